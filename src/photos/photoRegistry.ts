@@ -1,0 +1,179 @@
+import { nameKey } from '../common/names';
+import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import type { FileStore } from '../platform/files';
+import type { PickedPhoto, PickPhotoOptions } from '../platform/camera';
+
+export const PHOTOS_KEY = 'player_photos';
+
+export type PhotoChoice = 'camera' | 'gallery' | 'remove';
+
+export interface PlayerPhotosDeps {
+  store: TextStore;
+  files: FileStore;
+  pickPhoto(options: PickPhotoOptions): Promise<PickedPhoto | undefined>;
+  releasePickedPhoto(photo: PickedPhoto): void;
+  /** The choice sheet; resolves with nothing when it is closed without a choice. */
+  choosePhotoAction(trimmedName: string, hasPhoto: boolean): Promise<PhotoChoice | undefined>;
+  showMessage(text: string): Promise<void>;
+  logError(prefix: string, error: unknown): void;
+  now(): number;
+}
+
+/** A number that views can watch with `useSyncExternalStore`. */
+export interface Observable {
+  get(): number;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface PlayerPhotoRegistry {
+  /** Reads the stored map; never fails. */
+  load(): Promise<void>;
+  /** The photo file of a name, when one is recorded and its file exists. */
+  pathFor(name: string): string | undefined;
+  /** The whole photo choice for one name: take, choose, replace or remove its photo. */
+  pick(name: string): Promise<void>;
+  readonly version: Observable;
+}
+
+const LOAD_FAILED = 'Kişi resimleri okunamadı: ';
+const PICK_FAILED = 'Resim eklenemedi: ';
+const NAME_FIRST = 'Önce oyuncunun ismini yaz';
+const PHOTO_SETTINGS = { quality: 75, width: 512 } as const;
+
+function decodeMap(raw: string): [string, string][] {
+  const value: unknown = JSON.parse(raw);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('the stored photo map is not a JSON object');
+  }
+  const entries = Object.entries(value);
+  for (const [key, path] of entries) {
+    if (typeof path !== 'string') throw new Error(`the photo of "${key}" is not a text`);
+  }
+  return entries as [string, string][];
+}
+
+export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry {
+  const { store, files } = deps;
+  const map = new Map<string, string>();
+  // Which recorded files exist, so that pathFor can answer at once. Filled by load and kept
+  // true after every copy and delete.
+  const existing = new Set<string>();
+  // The raw text of a stored map that could not be read, until it has been kept aside.
+  let unreadable: string | undefined;
+
+  let versionNumber = 0;
+  const listeners = new Set<() => void>();
+  const version: Observable = {
+    get: () => versionNumber,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  function raiseVersion(): void {
+    versionNumber += 1;
+    for (const listener of listeners) listener();
+  }
+
+  async function persist(): Promise<void> {
+    if (unreadable !== undefined) {
+      await keepUnreadableCopy(store, PHOTOS_KEY, unreadable);
+      unreadable = undefined;
+    }
+    await store.set(PHOTOS_KEY, JSON.stringify(Object.fromEntries(map)));
+  }
+
+  async function deleteQuietly(path: string): Promise<void> {
+    try {
+      await files.remove(path);
+    } catch {
+      // The entry is gone either way; a file left behind only takes space.
+    }
+    existing.delete(path);
+  }
+
+  async function load(): Promise<void> {
+    try {
+      const raw = await store.get(PHOTOS_KEY);
+      if (raw === undefined) {
+        unreadable = undefined;
+        return;
+      }
+      let entries: [string, string][];
+      try {
+        entries = decodeMap(raw);
+      } catch (error) {
+        unreadable = raw;
+        throw error;
+      }
+      unreadable = undefined;
+      map.clear();
+      existing.clear();
+      for (const [key, path] of entries) map.set(key, path);
+      const found = await Promise.all(entries.map(([, path]) => files.exists(path)));
+      entries.forEach(([, path], i) => {
+        if (found[i]) existing.add(path);
+      });
+    } catch (error) {
+      deps.logError(LOAD_FAILED, error);
+    } finally {
+      raiseVersion();
+    }
+  }
+
+  function pathFor(name: string): string | undefined {
+    const path = map.get(nameKey(name));
+    return path !== undefined && existing.has(path) ? path : undefined;
+  }
+
+  async function removePhoto(key: string): Promise<void> {
+    const path = map.get(key);
+    map.delete(key);
+    if (path !== undefined) await deleteQuietly(path);
+    try {
+      await persist();
+    } finally {
+      raiseVersion();
+    }
+  }
+
+  async function addPhoto(key: string, source: 'camera' | 'gallery'): Promise<void> {
+    const picked = await deps.pickPhoto({ source, ...PHOTO_SETTINGS });
+    if (picked === undefined) return;
+    let path: string;
+    try {
+      path = await files.dataPath(`player_${deps.now()}.jpg`);
+      await files.copyIn(picked, path);
+    } finally {
+      deps.releasePickedPhoto(picked);
+    }
+    existing.add(path);
+    const previous = map.get(key);
+    if (previous !== undefined && previous !== path) await deleteQuietly(previous);
+    map.set(key, path);
+    try {
+      await persist();
+    } finally {
+      raiseVersion();
+    }
+  }
+
+  async function pick(name: string): Promise<void> {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      await deps.showMessage(NAME_FIRST);
+      return;
+    }
+    const choice = await deps.choosePhotoAction(trimmed, pathFor(name) !== undefined);
+    if (choice === undefined) return;
+    const key = nameKey(name);
+    try {
+      if (choice === 'remove') await removePhoto(key);
+      else await addPhoto(key, choice);
+    } catch (error) {
+      deps.logError(PICK_FAILED, error);
+    }
+  }
+
+  return { load, pathFor, pick, version };
+}
