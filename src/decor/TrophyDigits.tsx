@@ -1,0 +1,21 @@
+import { TrophyBadge } from './TrophyBadge';
+import './trophyDigits.css';
+
+/** A number as a row of trophy cups, one digit on each, under the label "FARK". */
+export function TrophyDigits({ value, size }: { value: number; size: number }) {
+  const digits = Array.from(String(value));
+  return (
+    <div className="trophy-digits" role="img" aria-label={`FARK ${value}`}>
+      <span className="trophy-digits__label" aria-hidden="true">
+        FARK
+      </span>
+      <span className="trophy-digits__row" aria-hidden="true">
+        {digits.map((digit, i) => (
+          <span key={i} className="trophy-digits__cup">
+            <TrophyBadge text={digit} size={size} />
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { Dodi101App } from './app/Dodi101App';
+import { applyTheme } from './app/applyTheme';
+import { PlayerPhotos } from './photos/playerPhotos';
+import { lockPortrait, setTransparentStatusBar } from './platform/systemUi';
+import { logError } from './platform/log';
+import './app/theme.css';
+
+async function registerOfflineSupport(): Promise<void> {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  const { registerSW } = await import('virtual:pwa-register');
+  await registerSW({ immediate: true })();
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  applyTheme(document.documentElement);
+  void registerOfflineSupport().catch((error: unknown) => logError('Çevrimdışı destek kurulamadı: ', error));
+  await PlayerPhotos.load();
+  await setTransparentStatusBar().catch((error: unknown) => logError('Durum çubuğu ayarlanamadı: ', error));
+  void lockPortrait()
+    .catch((error: unknown) => logError('Ekran yönü kilitlenemedi: ', error))
+    .then(() => {
+      const root = document.getElementById('root');
+      if (root) createRoot(root).render(<Dodi101App />);
+    });
+}
+
+void main();

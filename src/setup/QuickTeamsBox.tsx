@@ -1,0 +1,69 @@
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { Icon } from '../app/Icon';
+import { teamColor } from '../app/palette';
+import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { namesOf, type Preset } from './presets';
+
+function PresetLine({ first, second, player }: { first: string; second: string; player: number }) {
+  const color = teamColor(player);
+  return (
+    <div className="preset-line">
+      <PlayerAvatar name={first} size={28} color={color} editable />
+      <span className="preset-line__names" style={{ color }}>
+        {first} &amp; {second}
+      </span>
+      <PlayerAvatar name={second} size={28} color={color} editable />
+    </div>
+  );
+}
+
+interface QuickTeamsBoxProps {
+  presets: readonly Preset[];
+  onSelect: (preset: Preset) => void;
+  onDelete: (index: number) => void;
+}
+
+export function QuickTeamsBox({ presets, onSelect, onDelete }: QuickTeamsBoxProps) {
+  return (
+    <section className="quick-teams" aria-labelledby="quick-teams-heading">
+      <h2 id="quick-teams-heading" className="quick-teams__heading">
+        HIZLI TAKIMLAR
+      </h2>
+      {presets.length === 0 ? (
+        <p className="quick-teams__hint">
+          Henüz hızlı takım yok.
+          <br />
+          Takım isimlerini yazıp "Hızlı takıma ekle" kutusunu işaretleyin.
+        </p>
+      ) : (
+        <ul className="quick-teams__list">
+          {presets.map((preset, index) => {
+            const [a, b, c, d] = namesOf(preset);
+            return (
+              <li key={index} className="preset-card">
+                <button
+                  type="button"
+                  className="preset-card__select"
+                  aria-label={`${a} & ${b}, ${c} & ${d}`}
+                  onClick={() => onSelect(preset)}
+                />
+                <div className="preset-card__teams">
+                  <PresetLine first={a} second={b} player={0} />
+                  <PresetLine first={c} second={d} player={2} />
+                </div>
+                <button
+                  type="button"
+                  className="preset-card__delete"
+                  aria-label="Hızlı takımı sil"
+                  onClick={() => onDelete(index)}
+                >
+                  <Icon svg={closeIcon} size={20} />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { HeaderBand } from '../app/HeaderBand';
+import { pushPage } from '../app/navigation';
+import { teamColor } from '../app/palette';
+import { useMounted } from '../app/useMounted';
+import { ScorePage } from '../game/ScorePage';
+import { QuickTeamsBox } from './QuickTeamsBox';
+import { TeamInput } from './TeamInput';
+import { warnIfRooted } from './integrityWarning';
+import { namesOf } from './presets';
+import { usePresets } from './usePresets';
+import './setupPage.css';
+
+type Names = [string, string, string, string];
+
+/** The home screen: four names, quick-team presets, and the start of a new game. */
+export function SetupPage() {
+  const [names, setNames] = useState<Names>(['', '', '', '']);
+  const [quickAdd, setQuickAdd] = useState(false);
+  const { presets, addLineUp, deletePreset } = usePresets();
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void warnIfRooted(() => mounted.current));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  const setName = (index: number, text: string) =>
+    setNames((current) => current.map((name, i) => (i === index ? text : name)) as Names);
+
+  const startGame = async () => {
+    if (quickAdd) {
+      await addLineUp(names);
+      setQuickAdd(false);
+    }
+    if (!mounted.current) return;
+    const [name1, name2, name3, name4] = names;
+    void pushPage(ScorePage, { name1, name2, name3, name4 });
+  };
+
+  return (
+    <IonPage>
+      <HeaderBand />
+      <IonContent scrollY={false}>
+        <div className="setup">
+          <QuickTeamsBox
+            presets={presets}
+            onSelect={(preset) => setNames(namesOf(preset))}
+            onDelete={(index) => void deletePreset(index)}
+          />
+          <div className="setup__gap" />
+          <TeamInput
+            label="1. TAKIM"
+            names={[names[0], names[1]]}
+            color={teamColor(0)}
+            onChange={(position, text) => setName(position, text)}
+          />
+          <TeamInput
+            label="2. TAKIM"
+            names={[names[2], names[3]]}
+            color={teamColor(2)}
+            onChange={(position, text) => setName(2 + position, text)}
+          />
+          <IonCheckbox
+            className="setup__quick-add"
+            labelPlacement="end"
+            justify="start"
+            checked={quickAdd}
+            onIonChange={(event) => setQuickAdd(event.detail.checked === true)}
+          >
+            Hızlı Takıma Ekle
+          </IonCheckbox>
+          <div className="setup__gap" />
+          <IonButton className="setup__start" expand="block" onClick={() => void startGame()}>
+            Oyuna Başla
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,22 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { isDeviceRooted } from '../platform/integrity';
+
+/** Asks once whether the device is rooted and, if so and the screen is still shown, warns; failures show nothing. */
+export async function warnIfRooted(stillShown: () => boolean): Promise<void> {
+  let rooted: boolean;
+  try {
+    rooted = await isDeviceRooted();
+  } catch {
+    return;
+  }
+  if (!rooted || !stillShown()) return;
+  defineCustomElement();
+  const alert = await alertController.create({
+    header: 'Güvenlik Uyarısı',
+    message: 'Bu cihaz root/jailbreak yapılmış görünüyor. Verilerinizin güvenliği için dikkatli olun.',
+    buttons: ['Tamam'],
+    backdropDismiss: false,
+  });
+  await alert.present();
+}
