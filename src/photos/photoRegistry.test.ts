@@ -1,0 +1,264 @@
+import { describe, expect, it, vi } from 'vitest';
+import { initialOf } from '../common/names';
+import type { TextStore } from '../common/unreadable';
+import type { FileStore, SourceFile } from '../platform/files';
+import type { PickedPhoto } from '../platform/camera';
+import { createPlayerPhotos, PHOTOS_KEY, type PhotoChoice, type PlayerPhotosDeps } from './photoRegistry';
+
+const DIR = '/data';
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store: TextStore = {
+    get: async (key) => values.get(key),
+    set: async (key, value) => void values.set(key, value),
+  };
+  return { store, values };
+}
+
+function memoryFiles(initial: Record<string, string> = {}) {
+  const contents = new Map(Object.entries(initial));
+  const files: FileStore = {
+    dataPath: async (fileName) => `${DIR}/${fileName}`,
+    exists: async (path) => contents.has(path),
+    copyIn: async (source: SourceFile, path) => void contents.set(path, source.webPath),
+    remove: async (path) => {
+      if (!contents.delete(path)) throw new Error(`${path} does not exist`);
+    },
+  };
+  return { files, contents };
+}
+
+interface Setup {
+  stored?: Record<string, string>;
+  fileContents?: Record<string, string>;
+  choices?: (PhotoChoice | undefined)[];
+  picks?: (PickedPhoto | undefined)[];
+}
+
+function setup({ stored = {}, fileContents = {}, choices = [], picks = [] }: Setup = {}) {
+  const { store, values } = memoryStore(stored);
+  const { files, contents } = memoryFiles(fileContents);
+  let clock = 1_712_345_678_900;
+  const deps = {
+    store,
+    files,
+    pickPhoto: vi.fn(async () => picks.shift()),
+    releasePickedPhoto: vi.fn(),
+    choosePhotoAction: vi.fn(async () => choices.shift()),
+    showMessage: vi.fn(async () => undefined),
+    logError: vi.fn(),
+    now: () => ++clock,
+  } satisfies PlayerPhotosDeps;
+  const photos = createPlayerPhotos(deps);
+  const storedMap = () => JSON.parse(values.get(PHOTOS_KEY) ?? 'null') as Record<string, string> | null;
+  return { photos, deps, values, contents, storedMap };
+}
+
+const photo = (id: string): PickedPhoto => ({ webPath: `blob:${id}` });
+
+describe('load', () => {
+  it('reads the stored map and answers only for files that exist', async () => {
+    const { photos, deps } = setup({
+      stored: { [PHOTOS_KEY]: JSON.stringify({ ali: `${DIR}/player_1.jpg`, veli: `${DIR}/player_2.jpg` }) },
+      fileContents: { [`${DIR}/player_1.jpg`]: 'a' },
+    });
+    await photos.load();
+    expect(photos.pathFor('ali')).toBe(`${DIR}/player_1.jpg`);
+    expect(photos.pathFor('veli')).toBeUndefined();
+    expect(photos.version.get()).toBe(1);
+    expect(deps.logError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', '{ali:'],
+    ['an array', '["ali"]'],
+    ['a text', '"ali"'],
+    ['null', 'null'],
+    ['a path that is not a text', '{"ali": 3}'],
+  ])('leaves the registry empty and logs when the stored map is %s', async (_, raw) => {
+    const { photos, deps } = setup({ stored: { [PHOTOS_KEY]: raw }, fileContents: { '/x.jpg': 'a' } });
+    await photos.load();
+    expect(photos.pathFor('ali')).toBeUndefined();
+    expect(deps.logError).toHaveBeenCalledWith('Kişi resimleri okunamadı: ', expect.any(Error));
+    expect(photos.version.get()).toBe(1);
+  });
+
+  it('never fails when the store itself fails', async () => {
+    const { photos, deps } = setup();
+    deps.store.get = () => Promise.reject(new Error('disk'));
+    await expect(photos.load()).resolves.toBeUndefined();
+    expect(deps.logError).toHaveBeenCalledWith('Kişi resimleri okunamadı: ', new Error('disk'));
+    expect(photos.version.get()).toBe(1);
+  });
+
+  it('keeps an unreadable stored map aside before the first write over it', async () => {
+    const { photos, values } = setup({
+      stored: { [PHOTOS_KEY]: '{broken' },
+      choices: ['gallery'],
+      picks: [photo('1')],
+    });
+    await photos.load();
+    await photos.pick('Ali');
+    expect(values.get(`${PHOTOS_KEY}_unreadable`)).toBe('{broken');
+    expect(Object.keys(JSON.parse(values.get(PHOTOS_KEY) ?? '{}') as object)).toEqual(['ali']);
+  });
+
+  it('tells its watchers when the version rises', async () => {
+    const { photos } = setup();
+    const listener = vi.fn();
+    const unsubscribe = photos.version.subscribe(listener);
+    await photos.load();
+    unsubscribe();
+    await photos.load();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(photos.version.get()).toBe(2);
+  });
+});
+
+describe('the name key', () => {
+  it.each(['Ali ', 'ali', '  ALI', 'aLi\t'])('a photo added for "Ali " shows for %j', async (other) => {
+    const { photos } = setup({ choices: ['gallery'], picks: [photo('1')] });
+    await photos.pick('Ali ');
+    expect(photos.pathFor(other)).toBe(`${DIR}/player_1712345678901.jpg`);
+  });
+
+  it('lower-cases a capital I without the Turkish rule, so "IŞIK" and "ışık" differ', async () => {
+    const { photos, storedMap } = setup({ choices: ['camera'], picks: [photo('1')] });
+    await photos.pick('IŞIK');
+    expect(Object.keys(storedMap() ?? {})).toEqual(['işik']);
+    expect(photos.pathFor('ışık')).toBeUndefined();
+  });
+
+  it.each([
+    ['ali', 'A'],
+    ['  ilker ', 'I'],
+    ['ışık', 'I'],
+    ['çınar', 'Ç'],
+    ['   ', '?'],
+    ['', '?'],
+  ])('the initial of %j is %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
+});
+
+describe('pick', () => {
+  it('copies a picked photo into the Data directory and records it', async () => {
+    const { photos, deps, contents, storedMap } = setup({ choices: ['camera'], picks: [photo('1')] });
+    await photos.pick(' Ali ');
+    expect(deps.choosePhotoAction).toHaveBeenCalledWith('Ali', false);
+    expect(deps.pickPhoto).toHaveBeenCalledWith({ source: 'camera', quality: 75, width: 512 });
+    expect([...contents.keys()]).toEqual([`${DIR}/player_1712345678901.jpg`]);
+    expect(storedMap()).toEqual({ ali: `${DIR}/player_1712345678901.jpg` });
+    expect(deps.releasePickedPhoto).toHaveBeenCalledWith(photo('1'));
+    expect(photos.version.get()).toBe(1);
+  });
+
+  it('replacing leaves exactly one file for the name', async () => {
+    const { photos, deps, contents, storedMap } = setup({
+      choices: ['gallery', 'camera'],
+      picks: [photo('1'), photo('2')],
+    });
+    await photos.pick('Ali');
+    await photos.pick('ali ');
+    expect(deps.choosePhotoAction).toHaveBeenLastCalledWith('ali', true);
+    expect([...contents.entries()]).toEqual([[`${DIR}/player_1712345678902.jpg`, 'blob:2']]);
+    expect(storedMap()).toEqual({ ali: `${DIR}/player_1712345678902.jpg` });
+  });
+
+  it('removing deletes the file, drops the key and brings back the initial', async () => {
+    const { photos, contents, storedMap } = setup({
+      choices: ['gallery', 'gallery', 'remove'],
+      picks: [photo('1'), photo('2')],
+    });
+    await photos.pick('Ali');
+    await photos.pick('Veli');
+    await photos.pick('ALI');
+    expect(photos.pathFor('Ali')).toBeUndefined();
+    expect(storedMap()).toEqual({ veli: `${DIR}/player_1712345678902.jpg` });
+    expect([...contents.keys()]).toEqual([`${DIR}/player_1712345678902.jpg`]);
+  });
+
+  it('offers no removal for a recorded photo whose file has vanished', async () => {
+    const { photos, deps } = setup({ stored: { [PHOTOS_KEY]: JSON.stringify({ ali: `${DIR}/gone.jpg` }) } });
+    await photos.load();
+    await photos.pick('Ali');
+    expect(deps.choosePhotoAction).toHaveBeenCalledWith('Ali', false);
+    expect(photos.pathFor('Ali')).toBeUndefined();
+  });
+
+  it('replaces a photo whose old file has vanished without complaint', async () => {
+    const { photos, deps, storedMap } = setup({
+      stored: { [PHOTOS_KEY]: JSON.stringify({ ali: `${DIR}/gone.jpg` }) },
+      choices: ['gallery'],
+      picks: [photo('1')],
+    });
+    await photos.load();
+    await photos.pick('Ali');
+    expect(storedMap()).toEqual({ ali: `${DIR}/player_1712345678901.jpg` });
+    expect(deps.logError).not.toHaveBeenCalled();
+  });
+
+  it('a blank name gives only the message', async () => {
+    const { photos, deps } = setup({ choices: ['gallery'] });
+    await photos.pick('  ');
+    expect(deps.showMessage).toHaveBeenCalledWith('Önce oyuncunun ismini yaz');
+    expect(deps.choosePhotoAction).not.toHaveBeenCalled();
+    expect(deps.pickPhoto).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the sheet', [undefined], []],
+    ['the picker', ['gallery'], [undefined]],
+  ] as const)('cancelling %s changes nothing', async (_, choices, picks) => {
+    const { photos, values, contents } = setup({
+      stored: { [PHOTOS_KEY]: JSON.stringify({ ali: `${DIR}/old.jpg` }) },
+      fileContents: { [`${DIR}/old.jpg`]: 'old' },
+      choices: [...choices],
+      picks: [...picks],
+    });
+    await photos.load();
+    await photos.pick('Ali');
+    expect(photos.pathFor('Ali')).toBe(`${DIR}/old.jpg`);
+    expect([...contents.keys()]).toEqual([`${DIR}/old.jpg`]);
+    expect(values.get(PHOTOS_KEY)).toBe(JSON.stringify({ ali: `${DIR}/old.jpg` }));
+    expect(photos.version.get()).toBe(1);
+  });
+
+  it('a failed copy is logged, keeps the old photo and shows nothing', async () => {
+    const { photos, deps, contents } = setup({
+      stored: { [PHOTOS_KEY]: JSON.stringify({ ali: `${DIR}/old.jpg` }) },
+      fileContents: { [`${DIR}/old.jpg`]: 'old' },
+      choices: ['camera'],
+      picks: [photo('1')],
+    });
+    deps.files.copyIn = () => Promise.reject(new Error('disk full'));
+    await photos.load();
+    await photos.pick('Ali');
+    expect(deps.logError).toHaveBeenCalledWith('Resim eklenemedi: ', new Error('disk full'));
+    expect(deps.showMessage).not.toHaveBeenCalled();
+    expect(deps.releasePickedPhoto).toHaveBeenCalled();
+    expect(photos.pathFor('Ali')).toBe(`${DIR}/old.jpg`);
+    expect([...contents.keys()]).toEqual([`${DIR}/old.jpg`]);
+  });
+
+  it('a refused camera is logged and changes nothing', async () => {
+    const { photos, deps, values } = setup({ choices: ['camera'] });
+    deps.pickPhoto.mockRejectedValueOnce(new Error('User denied access to camera'));
+    await photos.pick('Ali');
+    expect(deps.logError).toHaveBeenCalledWith(
+      'Resim eklenemedi: ',
+      new Error('User denied access to camera'),
+    );
+    expect(values.has(PHOTOS_KEY)).toBe(false);
+  });
+
+  it('a failed store write is logged, and the avatars still follow the map', async () => {
+    const { photos, deps } = setup({ choices: ['gallery'], picks: [photo('1')] });
+    deps.store.set = () => Promise.reject(new Error('quota'));
+    await photos.pick('Ali');
+    expect(deps.logError).toHaveBeenCalledWith('Resim eklenemedi: ', new Error('quota'));
+    expect(photos.pathFor('Ali')).toBe(`${DIR}/player_1712345678901.jpg`);
+    expect(photos.version.get()).toBe(1);
+  });
+});
