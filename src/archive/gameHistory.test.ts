@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GAME_HISTORY_KEY, gameHistoryOn } from './gameHistory';
+import { MemoryStore } from './memoryStore';
+import { UndecryptableValueError } from '../platform/secureStore';
+
+const KEY = GAME_HISTORY_KEY;
+const COPY = 'game_history_unreadable';
+
+let secure: MemoryStore;
+let legacy: MemoryStore;
+const history = () => gameHistoryOn(secure, legacy);
+
+beforeEach(() => {
+  secure = new MemoryStore();
+  legacy = new MemoryStore();
+});
+
+describe('read', () => {
+  it('answers an empty list when neither store has one, writing nothing', async () => {
+    expect(await history().read()).toEqual([]);
+    expect(secure.writes + legacy.writes).toBe(0);
+  });
+
+  it('returns the stored texts in order, non-string elements as their JSON text', async () => {
+    secure.values.set(KEY, '["{\\"id\\":\\"a\\"}",5,null,{"id":"b"}]');
+    expect(await history().read()).toEqual(['{"id":"a"}', '5', 'null', '{"id":"b"}']);
+  });
+
+  it('takes "[]" as an empty list without looking at the preference store', async () => {
+    secure.values.set(KEY, '[]');
+    legacy.values.set(KEY, '["old"]');
+    expect(await history().read()).toEqual([]);
+    expect(legacy.values.get(KEY)).toBe('["old"]');
+    expect(secure.values.get(KEY)).toBe('[]');
+  });
+
+  it.each([
+    ['no encrypted entry', undefined],
+    ['an empty encrypted text', ''],
+  ])('moves the earlier list into the encrypted store when there is %s', async (_, stored) => {
+    if (stored !== undefined) secure.values.set(KEY, stored);
+    legacy.values.set(KEY, JSON.stringify(['r1', 'r2']));
+    expect(await history().read()).toEqual(['r1', 'r2']);
+    expect(secure.values.get(KEY)).toBe('["r1","r2"]');
+    expect(legacy.values.has(KEY)).toBe(false);
+    expect(await history().read()).toEqual(['r1', 'r2']);
+  });
+
+  it('leaves the earlier list in place when moving it fails, and still returns it', async () => {
+    legacy.values.set(KEY, '["r1"]');
+    secure.failSet = true;
+    expect(await history().read()).toEqual(['r1']);
+    expect(legacy.values.get(KEY)).toBe('["r1"]');
+  });
+
+  it('does not write over an encrypted entry it could not read at all', async () => {
+    secure.getErrors.set(KEY, new Error('io'));
+    legacy.values.set(KEY, '["r1"]');
+    expect(await history().read()).toEqual(['r1']);
+    expect(secure.writes).toBe(0);
+    expect(legacy.values.get(KEY)).toBe('["r1"]');
+  });
+});
+
+describe('write', () => {
+  it('stores the list as a JSON array of strings and clears the earlier list', async () => {
+    legacy.values.set(KEY, '["old"]');
+    expect(await history().write(['{"id":"a"}'])).toBe(true);
+    expect(secure.values.get(KEY)).toBe('["{\\"id\\":\\"a\\"}"]');
+    expect(legacy.values.has(KEY)).toBe(false);
+  });
+
+  it('answers false and keeps the earlier list when the encrypted write fails', async () => {
+    legacy.values.set(KEY, '["old"]');
+    secure.failSet = true;
+    expect(await history().write(['x'])).toBe(false);
+    expect(legacy.values.get(KEY)).toBe('["old"]');
+  });
+
+  it('answers false without writing when the current entry cannot be looked at', async () => {
+    secure.values.set(KEY, '["keep"]');
+    secure.getErrors.set(KEY, new Error('io'));
+    expect(await history().write(['x'])).toBe(false);
+    expect(secure.values.get(KEY)).toBe('["keep"]');
+  });
+
+  it('keeps a copy of an earlier list that does not read as a list before removing it', async () => {
+    legacy.values.set(KEY, 'garbage');
+    expect(await history().write(['x'])).toBe(true);
+    expect(legacy.values.has(KEY)).toBe(false);
+    expect(legacy.values.get(COPY)).toBe('garbage');
+  });
+});
+
+describe('an unreadable encrypted entry', () => {
+  it.each([
+    ['not JSON', '{broken', '{broken'],
+    ['JSON but not an array', '{"id":"a"}', '{"id":"a"}'],
+  ])('that is %s is kept aside before the first write over it', async (_, stored, raw) => {
+    secure.values.set(KEY, stored);
+    const store = history();
+    expect(await store.read()).toEqual([]);
+    expect(secure.values.get(KEY)).toBe(stored);
+    expect(await store.write(['new'])).toBe(true);
+    expect(secure.values.get(COPY)).toBe(raw);
+    expect(secure.values.get(KEY)).toBe('["new"]');
+  });
+
+  it('that cannot be decrypted is kept aside in its stored form', async () => {
+    secure.values.set(KEY, 'sealed');
+    secure.getErrors.set(KEY, new UndecryptableValueError('iv.sealed'));
+    expect(await history().write(['new'])).toBe(true);
+    expect(secure.values.get(COPY)).toBe('iv.sealed');
+  });
+
+  it('is kept aside before the earlier list is moved over it', async () => {
+    secure.values.set(KEY, '42');
+    legacy.values.set(KEY, '["r1"]');
+    expect(await history().read()).toEqual(['r1']);
+    expect(secure.values.get(COPY)).toBe('42');
+    expect(secure.values.get(KEY)).toBe('["r1"]');
+  });
+
+  it('never replaces an older copy', async () => {
+    secure.values.set(KEY, 'first');
+    secure.values.set(COPY, 'older');
+    await history().write(['x']);
+    expect(secure.values.get(COPY)).toBe('older');
+  });
+
+  it('is not written over when its copy cannot be kept', async () => {
+    secure.values.set(KEY, 'first');
+    secure.getErrors.set(COPY, new Error('io'));
+    expect(await history().write(['x'])).toBe(false);
+    expect(secure.values.get(KEY)).toBe('first');
+  });
+
+  it('whose stored form the platform keeps to itself is written over without a copy', async () => {
+    secure.getErrors.set(KEY, new UndecryptableValueError(undefined));
+    expect(await history().write(['x'])).toBe(true);
+    expect(secure.values.has(COPY)).toBe(false);
+    expect(secure.values.get(KEY)).toBe('["x"]');
+  });
+});

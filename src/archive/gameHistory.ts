@@ -1,0 +1,125 @@
+import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import { logError } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { openSecureStore, UndecryptableValueError } from '../platform/secureStore';
+
+export const GAME_HISTORY_KEY = 'game_history';
+
+const LOG_PREFIX = 'Maç arşivi: ';
+
+export interface RemovableTextStore extends TextStore {
+  remove(key: string): Promise<void>;
+}
+
+/** The game list: record texts, oldest first. */
+export interface GameHistory {
+  /** Never fails: whatever goes wrong ends in a list, possibly empty. */
+  read(): Promise<string[]>;
+  /** Replaces the stored list; true when it was written. */
+  write(list: readonly string[]): Promise<boolean>;
+}
+
+type Entry =
+  | { kind: 'list'; list: string[] }
+  | { kind: 'absent' }
+  | { kind: 'unreadable'; raw: string | undefined }
+  | { kind: 'failed' };
+
+function asTexts(items: readonly unknown[]): string[] {
+  return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+}
+
+/** A stored text as a list of texts, or undefined when it is not a JSON array. */
+function parseList(text: string): string[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? asTexts(value) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function classify(text: string | undefined): Entry {
+  if (text === undefined || text === '') return { kind: 'absent' };
+  const list = parseList(text);
+  return list ? { kind: 'list', list } : { kind: 'unreadable', raw: text };
+}
+
+export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextStore): GameHistory {
+  async function inspect(): Promise<Entry> {
+    try {
+      return classify(await secure.get(GAME_HISTORY_KEY));
+    } catch (error) {
+      if (error instanceof UndecryptableValueError) return { kind: 'unreadable', raw: error.raw };
+      logError(LOG_PREFIX, error);
+      return { kind: 'failed' };
+    }
+  }
+
+  /** Writes over `current`, first keeping an unreadable value aside; never over a value that could not be looked at. */
+  async function replace(current: Entry, list: readonly string[]): Promise<boolean> {
+    if (current.kind === 'failed') return false;
+    try {
+      if (current.kind === 'unreadable' && current.raw !== undefined) {
+        await keepUnreadableCopy(secure, GAME_HISTORY_KEY, current.raw);
+      }
+      await secure.set(GAME_HISTORY_KEY, JSON.stringify(list));
+      return true;
+    } catch (error) {
+      logError(LOG_PREFIX, error);
+      return false;
+    }
+  }
+
+  /**
+   * Clears the earlier versions' list; text that does not read as a list is kept aside first.
+   * Failures are only logged: by now the list is in the encrypted store.
+   */
+  async function removeLegacy(): Promise<void> {
+    try {
+      const raw = await legacy.get(GAME_HISTORY_KEY);
+      if (raw === undefined) return;
+      if (classify(raw).kind === 'unreadable') await keepUnreadableCopy(legacy, GAME_HISTORY_KEY, raw);
+      await legacy.remove(GAME_HISTORY_KEY);
+    } catch (error) {
+      logError(LOG_PREFIX, error);
+    }
+  }
+
+  async function migrate(current: Entry): Promise<string[]> {
+    try {
+      const raw = await legacy.get(GAME_HISTORY_KEY);
+      const list = raw === undefined ? [] : (parseList(raw) ?? []);
+      if (list.length > 0 && (await replace(current, list))) await removeLegacy();
+      return list;
+    } catch (error) {
+      logError(LOG_PREFIX, error);
+      return [];
+    }
+  }
+
+  return {
+    async read() {
+      const current = await inspect();
+      return current.kind === 'list' ? current.list : migrate(current);
+    },
+    async write(list) {
+      if (!(await replace(await inspect(), list))) return false;
+      await removeLegacy();
+      return true;
+    },
+  };
+}
+
+export const SECURE_STORE_OPTIONS = {
+  encryptedSharedPreferences: false,
+  resetOnError: false,
+  keyCipher: 'RSA_ECB_PKCS1Padding',
+  storageCipher: 'AES_CBC_PKCS7Padding',
+} as const;
+
+/** The app's game list, in the encrypted store, with the preference store of earlier versions to migrate from. */
+export const SecureGameHistory: GameHistory = gameHistoryOn(
+  openSecureStore(SECURE_STORE_OPTIONS),
+  preferences,
+);

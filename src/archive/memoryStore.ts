@@ -1,0 +1,30 @@
+import type { RemovableTextStore } from './gameHistory';
+
+/** An in-memory text store for tests, whose operations can be made to fail. */
+export class MemoryStore implements RemovableTextStore {
+  readonly values = new Map<string, string>();
+  /** Reading one of these keys throws its error. */
+  readonly getErrors = new Map<string, Error>();
+  failSet = false;
+  writes = 0;
+
+  constructor(entries: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(entries)) this.values.set(key, value);
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    const error = this.getErrors.get(key);
+    if (error) throw error;
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failSet) throw new Error('disk full');
+    this.writes++;
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { buildRecord, decodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+
+const game: GameSnapshot = {
+  name1: 'Ali ',
+  name2: 'Ayşe',
+  name3: 'Can',
+  name4: 'Deniz',
+  s1: [-101, 20],
+  s2: [0, 35],
+  s3: [40, 12],
+  s4: [7, -101],
+  dealerStart: null,
+  seat: [0, 2, 1, 3],
+  dealers: [-1, -1],
+};
+
+describe('buildRecord', () => {
+  const record = buildRecord(game, 'abc', '2025-03-14 21:07:05.123');
+
+  it('writes the fifteen members in stored order', () => {
+    expect(JSON.stringify(record)).toBe(
+      '{"id":"abc","date":"2025-03-14 21:07:05.123","t1":"Ali  & Ayşe","t2":"Can & Deniz",' +
+        '"t1Total":-46,"t2Total":-42,"rounds":2,"players":["Ali ","Ayşe","Can","Deniz"],' +
+        '"s1":[-101,20],"s2":[0,35],"s3":[40,12],"s4":[7,-101],' +
+        '"dealerStart":null,"seat":[0,2,1,3],"dealers":[-1,-1]}',
+    );
+  });
+
+  it('copies the lists, so later edits of the game do not reach the record', () => {
+    const live = { ...game, s1: [1], s2: [2], s3: [3], s4: [4] };
+    const built = buildRecord(live, 'x', 'd');
+    live.s1.push(9);
+    expect(built.s1).toEqual([1]);
+    expect(built.rounds).toBe(1);
+  });
+});
+
+describe('generateId', () => {
+  it.each([
+    [() => 0, 'aaaaaaaaaaaaa'],
+    [() => 0.9999, '9999999999999'],
+    [() => 0.5, '2222222222222'],
+  ])('maps the random source onto the 16 characters', (random, id) => {
+    expect(generateId(random)).toBe(id);
+  });
+
+  it('makes 13 characters of the alphabet from the ordinary generator', () => {
+    for (let i = 0; i < 50; i++) expect(generateId()).toMatch(/^[abcdef0-9]{13}$/);
+  });
+});
+
+describe('storedDate', () => {
+  it.each([
+    [new Date(2025, 0, 5, 9, 4, 0, 0), '2025-01-05 09:04:00.000'],
+    [new Date(2025, 2, 14, 21, 7, 5, 123), '2025-03-14 21:07:05.123'],
+    [new Date(2024, 11, 31, 23, 59, 59, 7), '2024-12-31 23:59:59.007'],
+  ])('writes local time with milliseconds', (at, text) => {
+    expect(storedDate(at)).toBe(text);
+  });
+});
+
+describe('decodeRecord', () => {
+  it.each([
+    ['{"id":"a"}', { id: 'a' }],
+    ['[1]', undefined],
+    ['5', undefined],
+    ['null', undefined],
+    ['not json', undefined],
+    ['', undefined],
+  ])('%j', (text, decoded) => {
+    expect(decodeRecord(text)).toEqual(decoded);
+  });
+});

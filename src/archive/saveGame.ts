@@ -1,0 +1,43 @@
+import { SecureGameHistory, type GameHistory } from './gameHistory';
+import { buildRecord, decodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+
+export type SaveResult = 'saved' | 'nothing' | 'failed';
+
+interface EarlierVersion {
+  index: number;
+  id: string;
+  date: unknown;
+}
+
+/** The first stored record with this id. Texts that are not records are passed over and left as they are. */
+function findEarlier(list: readonly string[], gameId: string | undefined): EarlierVersion | undefined {
+  if (gameId === undefined) return undefined;
+  for (let index = 0; index < list.length; index++) {
+    const record = decodeRecord(list[index]);
+    if (record?.id === gameId) return { index, id: gameId, date: record.date };
+  }
+  return undefined;
+}
+
+/**
+ * Puts the game into the stored list, in place of its earlier version when it
+ * has one, else at the end. A game without hands is not saved.
+ */
+export async function saveGame(
+  game: GameSnapshot,
+  history: GameHistory = SecureGameHistory,
+  now: Date = new Date(),
+): Promise<SaveResult> {
+  if (game.s1.length === 0) return 'nothing';
+  const list = await history.read();
+  const earlier = findEarlier(list, game.gameId);
+  const record = buildRecord(
+    game,
+    earlier?.id ?? generateId(),
+    typeof earlier?.date === 'string' ? earlier.date : storedDate(now),
+  );
+  const text = JSON.stringify(record);
+  if (earlier) list[earlier.index] = text;
+  else list.push(text);
+  return (await history.write(list)) ? 'saved' : 'failed';
+}

@@ -1,0 +1,188 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
+import type { TextStore } from '../common/unreadable';
+
+/**
+ * The settings the archive asks of its encrypted store. They are kept with the
+ * store as asked; both sides protect values with authenticated AES-GCM 256
+ * instead of the unauthenticated CBC mode named here, and neither resets the
+ * store when a value cannot be decrypted.
+ */
+export interface SecureStoreOptions {
+  readonly encryptedSharedPreferences: boolean;
+  readonly resetOnError: boolean;
+  readonly keyCipher: 'RSA_ECB_PKCS1Padding';
+  readonly storageCipher: 'AES_CBC_PKCS7Padding';
+}
+
+export interface SecureStore extends TextStore {
+  remove(key: string): Promise<void>;
+  readonly options: SecureStoreOptions;
+}
+
+/** A value is stored under the key but cannot be decrypted; `raw` is its stored form when the platform gives it out. */
+export class UndecryptableValueError extends Error {
+  constructor(readonly raw: string | undefined) {
+    super('stored value cannot be decrypted');
+    this.name = 'UndecryptableValueError';
+  }
+}
+
+// ---- Browser side: WebCrypto AES-GCM, key and ciphertext in IndexedDB ----
+
+const DB_NAME = 'vemo_secure_store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'aes-gcm-256';
+const IV_BYTES = 12;
+
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+let database: Promise<IDBDatabase> | undefined;
+
+function openDatabase(): Promise<IDBDatabase> {
+  database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEY_STORE);
+      request.result.createObjectStore(VALUE_STORE);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot be opened'));
+  }).catch((error: unknown) => {
+    database = undefined;
+    throw error;
+  });
+  return database;
+}
+
+async function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  const found: unknown = await requested(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+  return found instanceof CryptoKey ? found : undefined;
+}
+
+/** The one AES key, made non-extractable on first use; a key made meanwhile by another tab wins. */
+async function cipherKey(db: IDBDatabase): Promise<CryptoKey> {
+  const existing = await storedKey(db);
+  if (existing) return existing;
+  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const tx = db.transaction(KEY_STORE, 'readwrite');
+  tx.objectStore(KEY_STORE).add(made, KEY_ID);
+  try {
+    await completed(tx);
+    return made;
+  } catch (error) {
+    const winner = await storedKey(db);
+    if (winner) return winner;
+    throw error;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+// Stored form: base64(iv) + "." + base64(ciphertext with its GCM tag).
+async function encrypt(key: CryptoKey, plain: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  return `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
+}
+
+async function decrypt(key: CryptoKey, stored: string): Promise<string> {
+  try {
+    const [iv, sealed, extra] = stored.split('.');
+    if (iv === undefined || sealed === undefined || extra !== undefined) throw new Error('malformed');
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      key,
+      fromBase64(sealed),
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    throw new UndecryptableValueError(stored);
+  }
+}
+
+function webStore(options: SecureStoreOptions): SecureStore {
+  return {
+    options,
+    async get(key) {
+      const db = await openDatabase();
+      const stored: unknown = await requested(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
+      if (stored === undefined) return undefined;
+      if (typeof stored !== 'string') throw new UndecryptableValueError(undefined);
+      return decrypt(await cipherKey(db), stored);
+    },
+    async set(key, value) {
+      const db = await openDatabase();
+      const sealed = await encrypt(await cipherKey(db), value);
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).put(sealed, key);
+      await completed(tx);
+    },
+    async remove(key) {
+      const db = await openDatabase();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).delete(key);
+      await completed(tx);
+    },
+  };
+}
+
+// ---- Native side: the Keystore/Keychain plugin (AES-GCM under a Keystore key) ----
+
+function nativeStore(options: SecureStoreOptions): SecureStore {
+  return {
+    options,
+    async get(key) {
+      try {
+        return (await SecureStorage.getItem(key)) ?? undefined;
+      } catch (error) {
+        if (error instanceof StorageError && error.code === StorageErrorType.invalidData) {
+          throw new UndecryptableValueError(undefined);
+        }
+        throw error;
+      }
+    },
+    async set(key, value) {
+      await SecureStorage.setItem(key, value);
+    },
+    async remove(key) {
+      await SecureStorage.removeItem(key);
+    },
+  };
+}
+
+/** The encrypted key-value store of this platform. */
+export function openSecureStore(options: SecureStoreOptions): SecureStore {
+  return Capacitor.isNativePlatform() ? nativeStore(options) : webStore(options);
+}
