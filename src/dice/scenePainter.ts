@@ -1,0 +1,282 @@
+import { kPips, visibleFaces, type DiceFaceDef } from './dieFaces';
+import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
+import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
+
+/** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
+export interface DiceSceneInputs {
+  unit: number;
+  rim: number;
+  boardTop: number;
+  dieSize: number;
+  /** Scene units. */
+  dieX: number;
+  /** Scene units above the resting position, ≥ 0. */
+  dieHeight: number;
+  /** Radians. */
+  rotX: number;
+  rotY: number;
+  rotZ: number;
+  squashX: number;
+  squashY: number;
+  zoom: number;
+  progress: number;
+  dust: readonly DustParticle[];
+  rings: readonly ImpactRing[];
+  impactTimes: readonly number[];
+  impactStrengths: readonly number[];
+  xAt: (t: number) => number;
+}
+
+export type SceneContext = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'scale'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'closePath'
+  | 'arc'
+  | 'ellipse'
+  | 'fill'
+  | 'stroke'
+  | 'createRadialGradient'
+  | 'createLinearGradient'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+>;
+
+const FLOOR_Y = 242;
+const REST_CENTRE_Y = 196;
+const GLOW_WINDOW = 0.07;
+// The fixed camera looks down from above (−24° about x) and from the left (20° about y).
+const CAMERA = m3Mul(m3Axis('x', -0.41887902047863906), m3Axis('y', 0.3490658503988659));
+const LIGHT: Vec3 = [-0.48317, -0.69577, 0.53148];
+const ARC_POINTS = 9;
+const PIP_POINTS = 16;
+const TAU = Math.PI * 2;
+
+// Corner arcs of a rounded face: centre signs in (u, v) and the starting angle of each quarter turn.
+const CORNERS: readonly (readonly [number, number, number])[] = [
+  [1, -1, -Math.PI / 2],
+  [1, 1, 0],
+  [-1, 1, Math.PI / 2],
+  [-1, -1, Math.PI],
+];
+
+function clamp01(x: number): number {
+  return x < 0 ? 0 : x > 1 ? 1 : x;
+}
+
+function rgb(r: number, g: number, b: number): string {
+  return `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
+}
+
+function rgba(r: number, g: number, b: number, a: number): string {
+  return `rgba(${r},${g},${b},${a})`;
+}
+
+/** Ivory of a die face at light level `x` (clamped to 0..1). */
+export function faceColor(x: number): string {
+  const k = clamp01(x);
+  return rgb(253 * k, 248 * k, 235 * k);
+}
+
+/** Floor shadow under a die `height` units up: ellipse size in scene units and centre opacity. */
+export function floorShadow(height: number): { width: number; height: number; alpha: number } {
+  const w0 = 156 - 0.26 * height;
+  return {
+    width: Math.max(46, w0),
+    height: Math.max(20, 0.24 * w0),
+    alpha: Math.max(0.06, 0.42 - 0.0018 * height),
+  };
+}
+
+function fillCircle(ctx: SceneContext, x: number, y: number, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, TAU);
+  ctx.fill();
+}
+
+function paintShadow(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void {
+  const e = s.dieHeight;
+  const shadow = floorShadow(e);
+  const w = shadow.width * s.unit;
+  const h = shadow.height * s.unit;
+  ctx.save();
+  ctx.translate(s.rim + (s.dieX + 5 + 0.06 * e) * s.unit, floorY + 2 * s.unit + h / 2);
+  ctx.scale(1, h / w);
+  const gradient = ctx.createRadialGradient(0, 0, 0, 0, 0, w / 2);
+  gradient.addColorStop(0, rgba(0, 0, 0, shadow.alpha));
+  gradient.addColorStop(0.46, rgba(0, 0, 0, 0.45 * shadow.alpha));
+  gradient.addColorStop(0.74, rgba(0, 0, 0, 0));
+  ctx.fillStyle = gradient;
+  fillCircle(ctx, 0, 0, w / 2);
+  ctx.restore();
+}
+
+function paintGlows(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void {
+  s.impactTimes.forEach((t, i) => {
+    const d = s.progress - t;
+    if (d < 0 || d >= GLOW_WINDOW) return;
+    const k = d / GLOW_WINDOW;
+    const fade = s.impactStrengths[i] * (1 - k);
+    const radius = (26 + 58 * k) * s.unit;
+    ctx.save();
+    ctx.translate(s.rim + s.xAt(t) * s.unit, floorY);
+    ctx.scale(1, 0.46);
+    const gradient = ctx.createRadialGradient(0, 0, 0, 0, 0, radius);
+    gradient.addColorStop(0, rgba(255, 236, 170, 0.55 * fade));
+    gradient.addColorStop(0.55, rgba(255, 214, 110, 0.18 * fade));
+    gradient.addColorStop(1, rgba(255, 214, 110, 0));
+    ctx.fillStyle = gradient;
+    fillCircle(ctx, 0, 0, radius);
+    ctx.restore();
+  });
+}
+
+function paintRings(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void {
+  for (const ring of s.rings) {
+    const v = clamp01(ring.age / RING_LIFE_MS);
+    const w = 2 * (16 + 52 * v) * s.unit;
+    ctx.lineWidth = (0.4 + 2.2 * (1 - v)) * s.unit;
+    ctx.strokeStyle = rgba(255, 228, 150, 0.5 * (1 - v) * ring.strength);
+    ctx.beginPath();
+    ctx.ellipse(s.rim + ring.x * s.unit, floorY, w / 2, (0.34 * w) / 2, 0, 0, TAU);
+    ctx.stroke();
+  }
+}
+
+function paintDust(ctx: SceneContext, s: DiceSceneInputs): void {
+  for (const p of s.dust) {
+    const k = Math.pow(Math.max(0, 1 - p.age / p.life), 1.6);
+    if (k <= 0.01) continue;
+    ctx.fillStyle = p.warm ? rgba(255, 226, 150, 0.85 * k) : rgba(246, 240, 220, 0.85 * k);
+    fillCircle(
+      ctx,
+      s.rim + p.x * s.unit,
+      s.boardTop + s.rim + p.y * s.unit,
+      p.radius * (0.5 + 0.7 * k) * s.unit,
+    );
+  }
+}
+
+/** The die's rotation as seen through the camera: spun about z, then y, then x. */
+export function dieRotation(rotX: number, rotY: number, rotZ: number): Mat3 {
+  return m3Mul(m3Mul(m3Mul(CAMERA, m3Axis('x', rotX)), m3Axis('y', rotY)), m3Axis('z', rotZ));
+}
+
+type Point = readonly [number, number];
+type Projector = (face: DiceFaceDef, n: number, u: number, v: number) => Point;
+
+function projector(s: DiceSceneInputs, r: Mat3, cx: number, cy: number): Projector {
+  const eye = 6 * s.dieSize;
+  const pivotY = cy + (s.dieSize / 2) * s.zoom;
+  return (face, n, u, v) => {
+    const { normal: nn, axisU: au, axisV: av } = face;
+    const x = nn[0] * n + au[0] * u + av[0] * v;
+    const y = nn[1] * n + au[1] * u + av[1] * v;
+    const z = nn[2] * n + au[2] * u + av[2] * v;
+    const rx = r[0] * x + r[1] * y + r[2] * z;
+    const ry = r[3] * x + r[4] * y + r[5] * z;
+    const rz = r[6] * x + r[7] * y + r[8] * z;
+    const p = eye / (eye - rz);
+    return [cx + rx * p * s.zoom * s.squashX, pivotY + (cy + ry * p * s.zoom - pivotY) * s.squashY];
+  };
+}
+
+function tracePolygon(ctx: SceneContext, points: readonly Point[]): void {
+  ctx.moveTo(points[0][0], points[0][1]);
+  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1]);
+  ctx.closePath();
+}
+
+/** Outline of a face as a rounded square of half edge `a` and corner radius `r`, 4 arcs of 9 points. */
+function roundedFace(at: Projector, face: DiceFaceDef, a: number, r: number): Point[] {
+  const points: Point[] = [];
+  const c = a - r;
+  for (const [su, sv, start] of CORNERS) {
+    for (let j = 0; j < ARC_POINTS; j++) {
+      const theta = start + ((Math.PI / 2) * j) / (ARC_POINTS - 1);
+      points.push(at(face, a, su * c + r * Math.cos(theta), sv * c + r * Math.sin(theta)));
+    }
+  }
+  return points;
+}
+
+function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
+  const h = s.dieSize / 2;
+  const cx = s.rim + s.dieX * s.unit;
+  const cy = s.boardTop + s.rim + (REST_CENTRE_Y - s.dieHeight) * s.unit;
+  const r = dieRotation(s.rotX, s.rotY, s.rotZ);
+  const at = projector(s, r, cx, cy);
+  const faces = visibleFaces(r, h).map((vis) => {
+    const n = vis.viewNormal;
+    return { face: vis.face, light: Math.max(0, n[0] * LIGHT[0] + n[1] * LIGHT[1] + n[2] * LIGHT[2]) };
+  });
+
+  // The smaller inner body shows between the rounded faces as the die's rounded edges.
+  const inner = 0.93 * h;
+  for (const { face, light } of faces) {
+    const shade = 0.55 + 0.45 * light;
+    ctx.fillStyle = rgb(203 * shade, 183 * shade, 142 * shade);
+    ctx.beginPath();
+    tracePolygon(ctx, [
+      at(face, inner, -inner, -inner),
+      at(face, inner, inner, -inner),
+      at(face, inner, inner, inner),
+      at(face, inner, -inner, inner),
+    ]);
+    ctx.fill();
+  }
+
+  const pipStep = 0.2247 * s.dieSize;
+  const pipRadius = 0.076 * s.dieSize;
+  ctx.lineWidth = Math.max(0.7, 0.009 * s.dieSize);
+  for (const { face, light } of faces) {
+    const outline = roundedFace(at, face, h, 0.135 * s.dieSize);
+    const level = 0.74 + 0.26 * light;
+    const [x0, y0] = at(face, h, 0, -h);
+    const [x1, y1] = at(face, h, 0, h);
+    const fill = ctx.createLinearGradient(x0, y0, x1, y1);
+    fill.addColorStop(0, faceColor(Math.min(1, level + 0.07)));
+    fill.addColorStop(1, faceColor(0.9 * level));
+    ctx.fillStyle = fill;
+    ctx.beginPath();
+    tracePolygon(ctx, outline);
+    ctx.fill();
+
+    const dark = 1 - 0.3 * (1 - light);
+    ctx.fillStyle =
+      face.value === 1 ? rgb(200 * dark, 16 * dark, 46 * dark) : rgb(27 * dark, 27 * dark, 27 * dark);
+    ctx.beginPath();
+    for (const [col, row] of kPips[face.value]) {
+      const u = (col - 2) * pipStep;
+      const v = (row - 2) * pipStep;
+      const pip: Point[] = [];
+      for (let k = 0; k < PIP_POINTS; k++) {
+        const theta = (TAU * k) / PIP_POINTS;
+        pip.push(at(face, h, u + pipRadius * Math.cos(theta), v + pipRadius * Math.sin(theta)));
+      }
+      tracePolygon(ctx, pip);
+    }
+    ctx.fill();
+
+    ctx.strokeStyle = rgba(Math.round(151 * level), Math.round(128 * level), Math.round(86 * level), 0.55);
+    ctx.beginPath();
+    tracePolygon(ctx, outline);
+    ctx.stroke();
+  }
+}
+
+/** Draws one frame: floor shadow, impact glows, rings, dust, then the die. Nothing is clipped. */
+export function paintDiceScene(ctx: SceneContext, s: DiceSceneInputs): void {
+  const floorY = s.boardTop + s.rim + FLOOR_Y * s.unit;
+  paintShadow(ctx, s, floorY);
+  paintGlows(ctx, s, floorY);
+  paintRings(ctx, s, floorY);
+  paintDust(ctx, s);
+  paintDie(ctx, s);
+}
