@@ -94,41 +94,43 @@ async function cipherKey(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
+/** What the browser side keeps per key. */
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Partial<Sealed>;
+  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** The stored form as one text, for keeping a copy of a value that cannot be decrypted. */
+function sealedText(sealed: Sealed): string {
+  return `${toBase64(sealed.iv)}.${toBase64(new Uint8Array(sealed.data))}`;
 }
 
-// Stored form: base64(iv) + "." + base64(ciphertext with its GCM tag).
-async function encrypt(key: CryptoKey, plain: string): Promise<string> {
+async function encrypt(key: CryptoKey, plain: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
-  return `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  return { iv, data };
 }
 
-async function decrypt(key: CryptoKey, stored: string): Promise<string> {
+async function decrypt(key: CryptoKey, stored: unknown): Promise<string> {
+  if (!isSealed(stored)) throw new UndecryptableValueError(undefined);
   try {
-    const [iv, sealed, extra] = stored.split('.');
-    if (iv === undefined || sealed === undefined || extra !== undefined) throw new Error('malformed');
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: fromBase64(iv) },
-      key,
-      fromBase64(sealed),
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, key, stored.data);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
-    throw new UndecryptableValueError(stored);
+    throw new UndecryptableValueError(sealedText(stored));
   }
 }
 
@@ -139,7 +141,6 @@ function webStore(options: SecureStoreOptions): SecureStore {
       const db = await openDatabase();
       const stored: unknown = await requested(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
       if (stored === undefined) return undefined;
-      if (typeof stored !== 'string') throw new UndecryptableValueError(undefined);
       return decrypt(await cipherKey(db), stored);
     },
     async set(key, value) {
