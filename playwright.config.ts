@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const PORT = 4174;
+// One port per run, handed to the workers through the environment, so that runs side by side don't collide.
+process.env.VEMO_E2E_PORT ??= String(4200 + (process.pid % 1000));
+const PORT = Number(process.env.VEMO_E2E_PORT);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
+    command: `vite preview --outDir dist-e2e --port ${PORT} --strictPort --bypass-lock`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,

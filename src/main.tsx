@@ -15,7 +15,8 @@ async function registerOfflineSupport(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // Ionic's scroll assist clones inputs on focus; the WebView already resizes for the keyboard.
+  setupIonicReact({ mode: 'md', scrollAssist: false });
   applyTheme(document.documentElement);
   void registerOfflineSupport().catch((error: unknown) => logError('Çevrimdışı destek kurulamadı: ', error));
   await PlayerPhotos.load();

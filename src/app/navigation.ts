@@ -24,9 +24,10 @@ export async function pushPage<P extends object>(Page: ComponentType<P>, props: 
   const target = nav();
   // A fresh component per push, so the pushed view can be told apart from any other.
   const View = () => createElement(Page, props);
-  await target.push(View);
+  // The history entry comes first, so that a back press during the transition finds it.
   historyDepth++;
   history.pushState({ vemoDepth: historyDepth }, '');
+  await target.push(View);
   await new Promise<void>((resolve) => {
     const check = async () => {
       if (await stackHolds(target, View)) return;
