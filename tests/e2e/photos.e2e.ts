@@ -158,6 +158,15 @@ test.describe('player photos', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a recorded photo whose file has gone shows the initial and offers no removal', async ({ page }) => {
+    await openApp(page, { preferences: { player_photos: JSON.stringify({ ali: '/DATA/player_1.jpg' }) } });
+    await typeName(page, '1. TAKIM 1. oyuncu', 'Ali');
+    await expect(fieldAvatar(page, '1. TAKIM 1. oyuncu')).toHaveText('A');
+    await fieldAvatar(page, '1. TAKIM 1. oyuncu').click();
+    await expect(sheet(page).getByRole('button')).toHaveText(['Ali için fotoğraf çek', 'Galeriden seç']);
+    expect(problems).toEqual([]);
+  });
+
   test('an unreadable stored map starts with no photos and is kept aside at the first change', async ({
     page,
   }) => {
