@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { archiveGames, formatDate, groupGames, parts, winner, type ArchiveGame } from './archiveGames';
+
+function game(record: Record<string, unknown>): ArchiveGame {
+  return { text: JSON.stringify(record), record };
+}
+
+const AB = { t1: 'Ali & Ayşe', t2: 'Can & Deniz' };
+
+describe('archiveGames', () => {
+  it('decodes the stored texts newest first and leaves out texts that are not records', () => {
+    const games = archiveGames(['{"id":"old"}', 'broken', '[1]', '{"id":"new"}']);
+    expect(games.map((g) => g.record.id)).toEqual(['new', 'old']);
+    expect(games[0].text).toBe('{"id":"new"}');
+  });
+});
+
+describe('groupGames', () => {
+  it('counts wins per side and draws for neither', () => {
+    const [group] = groupGames([
+      game({ ...AB, t1Total: 100, t2Total: 200 }),
+      game({ ...AB, t1Total: 300, t2Total: 200 }),
+      game({ ...AB, t1Total: 150, t2Total: 150 }),
+    ]);
+    expect(group.games).toHaveLength(3);
+    expect(group.wins).toEqual([1, 1]);
+  });
+
+  it('orders groups by their newest game, keeps game order inside, and tells exchanged teams apart', () => {
+    const games = [
+      game({ id: 'g1', t1: 'A & B', t2: 'C & D' }),
+      game({ id: 'g2', t1: 'C & D', t2: 'A & B' }),
+      game({ id: 'g3', t1: 'C & D', t2: 'A & B' }),
+      game({ id: 'g4', t1: 'A & B', t2: 'C & D' }),
+    ];
+    expect(groupGames(games).map((g) => [g.key, g.games.map((x) => x.record.id)])).toEqual([
+      ['A & B|C & D', ['g1', 'g4']],
+      ['C & D|A & B', ['g2', 'g3']],
+    ]);
+  });
+
+  it('joins labels containing a vertical bar into one key, as the plain joined text', () => {
+    const groups = groupGames([game({ t1: 'A|B', t2: 'C' }), game({ t1: 'A', t2: 'B|C' })]);
+    expect(groups).toHaveLength(1);
+    expect(groups[0].key).toBe('A|B|C');
+  });
+
+  it('groups records with missing labels without failing', () => {
+    expect(groupGames([game({ id: 'x' }), game({ t1: 5, t2: null })]).map((g) => g.key)).toEqual(['|', '5|']);
+  });
+});
+
+describe('winner', () => {
+  it.each([
+    [{ t1Total: 312, t2Total: 455 }, 0],
+    [{ t1Total: 455, t2Total: 312 }, 1],
+    [{ t1Total: -46, t2Total: -46 }, -1],
+    [{ t1Total: 10 }, -1],
+    [{ t1Total: '10', t2Total: 20 }, -1],
+  ])('%j → %i', (record, expected) => {
+    expect(winner(record)).toBe(expected);
+  });
+});
+
+describe('parts', () => {
+  const record = {
+    players: ['  Ali ', '   ', 'Can', 'Deniz'],
+    s1: [10, 2.7],
+    s2: [5, -101],
+    s3: [1, 1],
+    s4: [0, 3],
+  };
+
+  it.each([
+    [
+      0,
+      [
+        { label: 'Ali', value: 12 },
+        { label: '?', value: -96 },
+      ],
+    ],
+    [
+      1,
+      [
+        { label: 'Can', value: 2 },
+        { label: 'Deniz', value: 3 },
+      ],
+    ],
+  ] as const)('side %i: trimmed names ("?" for blanks) and whole-number sums', (side, lines) => {
+    expect(parts(record, side)).toEqual(lines);
+  });
+
+  it.each([
+    ['no players', { s1: [1], s2: [1], s3: [1], s4: [1] }],
+    ['no s1 array', { players: ['a', 'b', 'c', 'd'], s1: 5 }],
+    ['a list that is not numbers', { ...record, s2: ['x'] }],
+  ])('has none for a record with %s', (_, broken) => {
+    expect(parts(broken, 0)).toBeUndefined();
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['2025-01-05 09:04:00.000', '05.01.2025  09:04'],
+    ['2025-03-14 21:07:05.123456', '14.03.2025  21:07'],
+    ['2025-03-14T21:07', '14.03.2025  21:07'],
+    ['2025-03-14', '14.03.2025  00:00'],
+    ['20250314 2107', '14.03.2025  21:07'],
+    ['2024-02-29 10:00:00', '29.02.2024  10:00'],
+    ['2023-02-29 10:00:00', '2023-02-29'],
+    ['2025-13-01 10:00', '2025-13-01'],
+    ['dün akşam yapıldı', 'dün akşam '],
+    ['kısa', 'kısa'],
+    [undefined, ''],
+  ])('%j → %j', (stored, shown) => {
+    expect(formatDate(stored)).toBe(shown);
+  });
+
+  it('shows a time with a zone in local time', () => {
+    const local = new Date(Date.UTC(2025, 0, 5, 9, 4));
+    const expected = `${String(local.getDate()).padStart(2, '0')}.${String(local.getMonth() + 1).padStart(2, '0')}.2025  ${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`;
+    expect(formatDate('2025-01-05T09:04:00Z')).toBe(expected);
+    expect(formatDate('2025-01-05T12:04:00+03:00')).toBe(expected);
+  });
+});
