@@ -1,0 +1,173 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
+import { Icon } from '../app/Icon';
+import { playSound } from '../platform/audio';
+import { haptics } from '../platform/haptics';
+import { paintDiceBoard } from './boardPainter';
+import { diceLayout } from './layout';
+import { kRollStyles, type RandomSource, type ThrowCue } from './simulation';
+import { DiceThrowLoop, type ThrowPanel } from './throwLoop';
+import './diceOverlay.css';
+
+const unseededRandom: RandomSource = {
+  int: (n) => Math.floor(Math.random() * n),
+  double: () => Math.random(),
+};
+
+function playCue(cue: ThrowCue): void {
+  if (cue.kind === 'sound') void playSound('sounds/' + cue.name, cue.volume);
+  else haptics.impact(cue.strength);
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const screenWidth = () => window.innerWidth;
+
+/** How far the scene may spill past the stage's sides: up to the screen's edges. */
+const MAX_BLEED = 48;
+
+const INITIAL_PANEL: ThrowPanel = { styleIndex: 0, value: 1, showResult: false, done: false };
+
+/**
+ * The dice throw: the board with the die thrown across it, the result, the style chips and the
+ * buttons. It throws once by itself; `closing` stops the clock at once while the layer fades out.
+ */
+export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClose: () => void }) {
+  const width = useSyncExternalStore(subscribeToResize, screenWidth);
+  const layout = diceLayout(width);
+  const { boardSide, boardTop, rim, stageHeight } = layout;
+  const bleed = Math.min(MAX_BLEED, Math.max(0, (width - boardSide) / 2));
+  const rootRef = useRef<HTMLDivElement>(null);
+  const stageRef = useRef<HTMLDivElement>(null);
+  const sceneRef = useRef<HTMLCanvasElement>(null);
+  const boardRef = useRef<HTMLCanvasElement>(null);
+  const loopRef = useRef<DiceThrowLoop | null>(null);
+  const [panel, setPanel] = useState(INITIAL_PANEL);
+
+  useLayoutEffect(() => {
+    const stage = stageRef.current;
+    const canvas = sceneRef.current;
+    if (!stage || !canvas) return;
+    const loop = new DiceThrowLoop({ stage, canvas }, unseededRandom, playCue, setPanel);
+    loopRef.current = loop;
+    loop.startAfterFirstFrame();
+    return () => {
+      loop.dispose();
+      loopRef.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    loopRef.current?.resize(layout, bleed);
+    const board = boardRef.current;
+    const ctx = board?.getContext('2d');
+    if (!board || !ctx) return;
+    const dpr = window.devicePixelRatio || 1;
+    board.width = Math.round(boardSide * dpr);
+    board.height = Math.round(boardSide * dpr);
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    paintDiceBoard(ctx, boardSide, rim);
+    // layout is derived from width alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  useEffect(() => {
+    if (closing) loopRef.current?.dispose();
+  }, [closing]);
+
+  useEffect(() => rootRef.current?.focus(), []);
+
+  return (
+    <div
+      className="dice-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Zar at"
+      tabIndex={-1}
+      ref={rootRef}
+    >
+      <div className="dice-overlay__scroll">
+        <div className="dice-overlay__column">
+          <div className="dice-stage" ref={stageRef} style={{ width: boardSide, height: stageHeight }}>
+            <canvas
+              className="dice-stage__board"
+              ref={boardRef}
+              aria-hidden="true"
+              style={{ top: boardTop, width: boardSide, height: boardSide, borderRadius: 0.09 * boardSide }}
+            />
+            <canvas
+              className="dice-stage__scene"
+              ref={sceneRef}
+              aria-hidden="true"
+              style={{ left: -bleed, width: boardSide + 2 * bleed, height: stageHeight }}
+            />
+          </div>
+          <ResultPanel
+            panel={panel}
+            onPickStyle={(index) => loopRef.current?.pickStyle(index)}
+            onThrowAgain={() => loopRef.current?.throwAgain()}
+            onClose={onClose}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface ResultPanelProps {
+  panel: ThrowPanel;
+  onPickStyle: (index: number) => void;
+  onThrowAgain: () => void;
+  onClose: () => void;
+}
+
+function ResultPanel({ panel, onPickStyle, onThrowAgain, onClose }: ResultPanelProps) {
+  const { styleIndex, value, showResult, done } = panel;
+  return (
+    <div className="dice-result">
+      <div className="dice-result__slot">
+        <div
+          className={`dice-result__label${showResult ? ' dice-result__label--shown' : ''}`}
+          aria-hidden="true"
+        >
+          <span className="dice-result__caption">ZAR</span>
+          <span className="dice-result__value">{value}</span>
+        </div>
+        <span className="dice-result__announce" aria-live="polite">
+          {showResult ? `ZAR ${value}` : ''}
+        </span>
+      </div>
+      <div className="dice-result__chips">
+        {kRollStyles.map((style, index) => (
+          <button
+            key={style.name}
+            type="button"
+            className={`dice-chip${index === styleIndex ? ' dice-chip--selected' : ''}`}
+            aria-pressed={index === styleIndex}
+            disabled={!done}
+            onClick={() => onPickStyle(index)}
+          >
+            {style.name}
+          </button>
+        ))}
+      </div>
+      <div className="dice-result__buttons">
+        <button
+          type="button"
+          className="dice-button dice-button--filled"
+          disabled={!done}
+          onClick={onThrowAgain}
+        >
+          <Icon svg={casinoIcon} size={18} />
+          Tekrar At
+        </button>
+        <button type="button" className="dice-button dice-button--text" onClick={onClose}>
+          Kapat
+        </button>
+      </div>
+    </div>
+  );
+}
