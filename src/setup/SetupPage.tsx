@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
-import { HeaderBand } from '../app/HeaderBand';
+import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
+import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { pushPage } from '../app/navigation';
 import { teamColor } from '../app/palette';
 import { useMounted } from '../app/useMounted';
-import { ScorePage } from '../game/ScorePage';
+import { showDiceRoll } from '../dice/showDiceRoll';
 import { QuickTeamsBox } from './QuickTeamsBox';
 import { TeamInput } from './TeamInput';
 import { warnIfRooted } from './integrityWarning';
@@ -34,6 +35,8 @@ export function SetupPage() {
       await addLineUp(names);
       setQuickAdd(false);
     }
+    // The game screen loads on first use, which keeps the start of the app light.
+    const { ScorePage } = await import('../game/ScorePage');
     if (!mounted.current) return;
     const [name1, name2, name3, name4] = names;
     void pushPage(ScorePage, { name1, name2, name3, name4 });
@@ -41,7 +44,11 @@ export function SetupPage() {
 
   return (
     <IonPage>
-      <HeaderBand />
+      <HeaderBand
+        left={
+          <HeaderButton svg={casinoIcon} label="Zar at" tone="green" onClick={() => void showDiceRoll()} />
+        }
+      />
       <IonContent scrollY={false}>
         <div className="setup">
           <QuickTeamsBox
