@@ -1,13 +1,22 @@
 import { replaceAt, type Game } from './model';
 
-/** Dealer of the pending hand, or -1 while no dealer is known. */
-export function nextDealer(game: Game): number {
-  if (game.dealerOverride !== null) return game.dealerOverride;
-  const last = game.dealers[game.dealers.length - 1];
-  if (game.dealers.length === 0 || last < 0) return game.dealerStart ?? -1;
+/** Who deals after `last` went: the next seat along, or the first dealer when `last` is unknown. */
+function dealerAfter(game: Game, last: number | undefined): number {
+  if (last === undefined || last < 0) return game.dealerStart ?? -1;
   const position = game.seat.indexOf(last);
   if (position === -1) return game.seat[0];
   return game.seat[(position + 1) % 4];
+}
+
+/** Dealer of the pending hand, or -1 while no dealer is known. */
+export function nextDealer(game: Game): number {
+  if (game.dealerOverride !== null) return game.dealerOverride;
+  return dealerAfter(game, game.dealers[game.dealers.length - 1]);
+}
+
+/** Dealer of the hand after the pending one, as it will be once the pending hand is recorded. */
+export function followingDealer(game: Game): number {
+  return dealerAfter(game, nextDealer(game));
 }
 
 /** Dealer of recorded hand k (0-based), or -1. */

@@ -1,0 +1,18 @@
+import { teamColor } from '../app/palette';
+import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { FitText } from './FitText';
+import type { DealerFlashState } from './useDealerFlash';
+import './dealerFlash.css';
+
+/** The veil over the whole screen naming the next dealer; every touch passes through it. */
+export function DealerFlash({ flash, name }: { flash: DealerFlashState; name: string }) {
+  return (
+    <div className="dealer-flash" role="status">
+      <div className="dealer-flash__content" style={{ animationDelay: `${flash.pulseDelayMs}ms` }}>
+        <p className="dealer-flash__title">SIRADAKİ DAĞITICI</p>
+        <PlayerAvatar name={name} size={110} color={teamColor(flash.player)} editable={false} />
+        <FitText text={flash.text} size={72} className="dealer-flash__name" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { IonButton } from '@ionic/react';
+import leftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import rightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
+import { Icon } from '../app/Icon';
+import { teamColor } from '../app/palette';
+import { displayName } from '../common/names';
+import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { DealerMarker } from './DealerMarker';
+import { FitText } from './FitText';
+import { nextDealer } from './dealer';
+import { handCount, PLAYERS, type Game } from './model';
+import { teamClass } from './teamClass';
+import './dealerPanel.css';
+
+export interface DealerPanelActions {
+  onPick: (player: number) => void;
+  onMoveSeat: (position: number, step: -1 | 1) => void;
+  onChoosing: (choosing: boolean) => void;
+}
+
+function Chooser({ game, dealer, actions }: { game: Game; dealer: number; actions: DealerPanelActions }) {
+  return (
+    <section className="dealer-panel dealer-panel--chooser">
+      <p className="dealer-panel__title">
+        {dealer === -1 ? 'Dağıtımı kim başlatıyor?' : 'Sıradaki dağıtıcıyı seç'}
+      </p>
+      <div className="dealer-chips">
+        {PLAYERS.map((n) => (
+          <button
+            key={n}
+            type="button"
+            className={`dealer-chip ${teamClass(n)}`}
+            onClick={() => actions.onPick(n)}
+          >
+            <PlayerAvatar name={game.names[n]} size={24} color={teamColor(n)} editable={false} />
+            <span>{displayName(game.names[n])}</span>
+          </button>
+        ))}
+      </div>
+      {dealer !== -1 && (
+        <div className="dealer-panel__actions">
+          <IonButton className="dealer-cancel" fill="clear" onClick={() => actions.onChoosing(false)}>
+            Vazgeç
+          </IonButton>
+        </div>
+      )}
+    </section>
+  );
+}
+
+interface SeatTileProps {
+  game: Game;
+  position: number;
+  dealer: number;
+  onMoveSeat: DealerPanelActions['onMoveSeat'];
+}
+
+function SeatTile({ game, position, dealer, onMoveSeat }: SeatTileProps) {
+  const player = game.seat[position];
+  return (
+    <div className={`seat-tile ${teamClass(player)}${player === dealer ? ' seat-tile--dealer' : ''}`}>
+      <PlayerAvatar name={game.names[player]} size={26} color={teamColor(player)} editable={false} />
+      <FitText text={displayName(game.names[player])} size={12} className="seat-tile__name" />
+      <div className="seat-tile__arrows">
+        <button
+          type="button"
+          className="seat-arrow"
+          aria-label="Sola al"
+          disabled={position === 0}
+          onClick={() => onMoveSeat(position, -1)}
+        >
+          <Icon svg={leftIcon} size={22} />
+        </button>
+        <button
+          type="button"
+          className="seat-arrow"
+          aria-label="Sağa al"
+          disabled={position === 3}
+          onClick={() => onMoveSeat(position, 1)}
+        >
+          <Icon svg={rightIcon} size={22} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actions: DealerPanelActions }) {
+  return (
+    <section className="dealer-panel dealer-panel--rotation">
+      <div className="dealer-panel__line">
+        <DealerMarker />
+        <p className="dealer-panel__text">
+          El {handCount(game) + 1} dağıtıcı:{' '}
+          <strong className={teamClass(dealer)}>{displayName(game.names[dealer])}</strong>
+        </p>
+        <button
+          type="button"
+          className="dealer-panel__edit"
+          aria-label="Sıradaki dağıtıcıyı değiştir"
+          title="Sıradaki dağıtıcıyı değiştir"
+          onClick={() => actions.onChoosing(true)}
+        >
+          <Icon svg={editIcon} size={20} />
+        </button>
+      </div>
+      <p className="dealer-panel__caption">Dağıtım sırası (oklarla yer değiştir)</p>
+      <div className="dealer-seats">
+        {PLAYERS.map((position) => (
+          <SeatTile
+            key={position}
+            game={game}
+            position={position}
+            dealer={dealer}
+            onMoveSeat={actions.onMoveSeat}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Who deals the coming hand: the chooser until a dealer is known, then the seat rotation. */
+export function DealerPanel({ game, actions }: { game: Game; actions: DealerPanelActions }) {
+  const dealer = nextDealer(game);
+  return dealer === -1 || game.choosingDealer ? (
+    <Chooser game={game} dealer={dealer} actions={actions} />
+  ) : (
+    <Rotation game={game} dealer={dealer} actions={actions} />
+  );
+}

@@ -1,0 +1,95 @@
+import { useId } from 'react';
+import { IonButton, IonCheckbox } from '@ionic/react';
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
+import { Icon } from '../app/Icon';
+import { displayName } from '../common/names';
+import { FitText } from './FitText';
+import { autoZero } from './hand';
+import { PLAYERS, type Game } from './model';
+import { teamClass } from './teamClass';
+import './entryCard.css';
+
+interface EntryColumnProps {
+  player: number;
+  name: string;
+  text: string;
+  done: boolean;
+  fixed: boolean;
+  onText: (player: number, text: string) => void;
+  onDone: (player: number, ticked: boolean) => void;
+  onPenalty: (player: number) => void;
+}
+
+/** One player's entry: the field, the "bitti" box and the penalty button. */
+function EntryColumn(props: EntryColumnProps) {
+  const { player, name, text, done, fixed, onText, onDone, onPenalty } = props;
+  const fieldId = useId();
+  const shown = displayName(name);
+  return (
+    <div role="group" aria-label={shown} className={`entry-column ${teamClass(player)}`}>
+      <label htmlFor={fieldId} className="entry-column__name">
+        <FitText text={shown} size={12} />
+      </label>
+      {/* A text field, so a typed or pasted minus sign stays; inputmode asks for the number pad. */}
+      <input
+        id={fieldId}
+        className="entry-field"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        enterKeyHint="done"
+        placeholder="0"
+        value={text}
+        disabled={fixed}
+        onChange={(event) => onText(player, event.target.value)}
+      />
+      <div className={`entry-done${fixed ? ' entry-done--fixed' : ''}`}>
+        <IonCheckbox
+          className="entry-done__box"
+          aria-label={`${shown} bitti`}
+          checked={done}
+          disabled={fixed}
+          onIonChange={(event) => onDone(player, event.detail.checked === true)}
+        />
+        <Icon svg={checkIcon} size={20} />
+      </div>
+      <IonButton className="entry-penalty" expand="block" onClick={() => onPenalty(player)}>
+        <FitText text="+ Ceza" size={12} />
+      </IonButton>
+    </div>
+  );
+}
+
+interface EntryCardProps {
+  game: Game;
+  onAddRound: () => void;
+  onText: (player: number, text: string) => void;
+  onDone: (player: number, ticked: boolean) => void;
+  onPenalty: (player: number) => void;
+}
+
+/** The pending hand: "Eli Ekle" over the four entry columns. */
+export function EntryCard({ game, onAddRound, onText, onDone, onPenalty }: EntryCardProps) {
+  return (
+    <section className="entry-card">
+      <IonButton className="entry-card__add" expand="block" onClick={onAddRound}>
+        Eli Ekle
+      </IonButton>
+      <div className="entry-card__columns">
+        {PLAYERS.map((n) => (
+          <EntryColumn
+            key={n}
+            player={n}
+            name={game.names[n]}
+            text={game.entries[n]}
+            done={game.doneIndex === n}
+            fixed={autoZero(game, n)}
+            onText={onText}
+            onDone={onDone}
+            onPenalty={onPenalty}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

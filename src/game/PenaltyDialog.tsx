@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
+import { Icon } from '../app/Icon';
+import { teamColor } from '../app/palette';
+import { readWholeNumber } from '../common/wholeNumber';
+import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { GameDialog, type DialogControl } from './GameDialog';
+import type { OpenDialog } from './useDialogHost';
+import './penaltyDialog.css';
+
+const STRONG_PENALTIES: readonly [string, number][] = [
+  ['Kaçak Attı', 101],
+  ['Okey Attı', 101],
+];
+const STEP_PENALTIES = Array.from({ length: 26 }, (_, i) => (i + 1) * 10);
+
+function titleOf(name: string): string {
+  const trimmed = name.trim();
+  return `${trimmed === '' ? 'Oyuncu' : trimmed} · ceza`;
+}
+
+function quick(control: DialogControl<number>, label: string, value: number, strong = false) {
+  return (
+    <IonButton
+      key={label}
+      className={strong ? 'penalty-quick penalty-quick--strong' : 'penalty-quick'}
+      onClick={() => control.close(value)}
+    >
+      {label}
+    </IonButton>
+  );
+}
+
+function FreeEntry({ control }: { control: DialogControl<number> }) {
+  const [text, setText] = useState('');
+  const add = () => {
+    const points = readWholeNumber(text);
+    if (points !== undefined) control.close(points);
+  };
+  return (
+    <IonInput
+      className="vemo-field vemo-field--centered"
+      fill="outline"
+      shape="round"
+      aria-label="Ceza puanı"
+      placeholder="Ceza puanı"
+      inputmode="numeric"
+      pattern="[0-9]*"
+      autocomplete="off"
+      value={text}
+      onIonInput={(event) => setText(event.detail.value ?? '')}
+    >
+      <IonButton slot="end" fill="clear" className="penalty-add" aria-label="Ekle" title="Ekle" onClick={add}>
+        <Icon svg={addIcon} size={26} />
+      </IonButton>
+    </IonInput>
+  );
+}
+
+interface PenaltyDialogProps {
+  player: number;
+  name: string;
+  onSettled: (points: number | undefined) => void;
+}
+
+function PenaltyDialog({ player, name, onSettled }: PenaltyDialogProps) {
+  const title = titleOf(name);
+  return (
+    <GameDialog<number>
+      label={title}
+      title={
+        <>
+          <PlayerAvatar name={name} size={36} color={teamColor(player)} editable={false} />
+          <span className="penalty-title">{title}</span>
+        </>
+      }
+      onSettled={onSettled}
+      actions={(control) => (
+        <IonButton fill="clear" onClick={control.cancel}>
+          Vazgeç
+        </IonButton>
+      )}
+    >
+      {(control) => (
+        <>
+          <FreeEntry control={control} />
+          <div className="penalty-strong">
+            {STRONG_PENALTIES.map(([label, value]) => quick(control, label, value, true))}
+          </div>
+          <div className="penalty-steps">
+            {STEP_PENALTIES.map((value) => quick(control, String(value), value))}
+          </div>
+        </>
+      )}
+    </GameDialog>
+  );
+}
+
+/** Asks for penalty points for one player; undefined when the dialog is closed without a choice. */
+export function presentPenaltyDialog(
+  open: OpenDialog,
+  player: number,
+  name: string,
+): Promise<number | undefined> {
+  return open<number>((settle) => <PenaltyDialog player={player} name={name} onSettled={settle} />);
+}

@@ -1,0 +1,48 @@
+import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
+import { Icon } from '../app/Icon';
+import { role } from '../app/palette';
+import { displayName } from '../common/names';
+import { TrophyDigits } from '../decor/TrophyDigits';
+import { FitText } from './FitText';
+import { diff, leader, playerTotal, teamTotal, type Game, type Team } from './model';
+import { teamClass } from './teamClass';
+import './totalsCard.css';
+
+function PlayerTotal({ game, player, leads }: { game: Game; player: number; leads: boolean }) {
+  return (
+    <div className={`team-box__player${leads ? ' team-box__player--leads' : ''}`}>
+      <FitText text={displayName(game.names[player])} size={11} className="team-box__name" />
+      <span className="team-box__player-total">{playerTotal(game, player)}</span>
+    </div>
+  );
+}
+
+function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean }) {
+  const first = team === 1 ? 0 : 2;
+  return (
+    <div className={`team-box ${teamClass(first)}${leads ? ' team-box--leads' : ''}`}>
+      <div className="team-box__total">
+        {leads && <Icon svg={trophyIcon} size={18} color={role('leaderGold')} />}
+        <span>{teamTotal(game, team)}</span>
+      </div>
+      <div className="team-box__players">
+        <PlayerTotal game={game} player={first} leads={leads} />
+        <PlayerTotal game={game} player={first + 1} leads={leads} />
+      </div>
+    </div>
+  );
+}
+
+/** The difference of the totals in trophy cups, over both sides' totals. */
+export function TotalsCard({ game }: { game: Game }) {
+  const leading = leader(game);
+  return (
+    <section className="totals-card">
+      <TrophyDigits value={diff(game)} size={48} />
+      <div className="totals-card__teams">
+        <TeamBox game={game} team={1} leads={leading === 1} />
+        <TeamBox game={game} team={2} leads={leading === 2} />
+      </div>
+    </section>
+  );
+}
