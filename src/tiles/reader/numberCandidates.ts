@@ -1,0 +1,144 @@
+import type { Component } from './components';
+import { labelComponents } from './components';
+
+/** A group of print marks that may be one tile's number, in work-image pixels. */
+export interface NumberCandidate {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** Height of the tile face around it, bottom edge included. */
+  tileHeight: number;
+  /** Whether a small circle sits under it, as under every printed number. */
+  hasDot: boolean;
+  parts: number;
+}
+
+interface Mark extends Component {
+  cx: number;
+  tileHeight: number;
+}
+
+const width = (c: Component): number => c.right - c.left;
+const height = (c: Component): number => c.bottom - c.top;
+
+/** Vertical extent of face-or-print around column x, from the mark's top and bottom. */
+function tileExtent(
+  outside: Uint8Array,
+  w: number,
+  h: number,
+  x: number,
+  top: number,
+  bottom: number,
+): number {
+  let up = top;
+  while (up > 0 && !outside[(up - 1) * w + x]) up--;
+  let down = bottom;
+  while (down < h && !outside[down * w + x]) down++;
+  return down - up;
+}
+
+function measure(c: Component, outside: Uint8Array, w: number, h: number): Mark {
+  const cx = (c.left + c.right) / 2;
+  const xs = [cx, c.left + width(c) * 0.25, c.left + width(c) * 0.75].map(Math.floor);
+  const extents = xs.map((x) => tileExtent(outside, w, h, x, c.top, c.bottom)).sort((a, b) => a - b);
+  return { ...c, cx, tileHeight: extents[1] };
+}
+
+function isDot(m: Mark): boolean {
+  const size = Math.max(width(m), height(m));
+  const aspect = width(m) / height(m);
+  return (
+    aspect > 0.6 &&
+    aspect < 1.6 &&
+    size >= 0.035 * m.tileHeight &&
+    size <= 0.17 * m.tileHeight &&
+    m.area >= 0.3 * width(m) * height(m)
+  );
+}
+
+function isMark(m: Mark): boolean {
+  return height(m) >= 0.17 * m.tileHeight && height(m) <= 0.75 * m.tileHeight && height(m) >= 5;
+}
+
+/** The circle under a mark: just below it and closest to its centre line. */
+function dotUnder(m: Mark, dots: readonly Mark[]): Mark | undefined {
+  let best: Mark | undefined;
+  let bestCost = Infinity;
+  const h = height(m);
+  for (const d of dots) {
+    const gap = d.top - m.bottom;
+    if (d.top < m.top + 0.6 * h || gap > 0.6 * h) continue;
+    const dx = Math.abs((d.left + d.right) / 2 - m.cx);
+    if (dx > 0.75 * h) continue;
+    const cost = dx + 0.3 * Math.max(0, gap);
+    if (cost < bestCost) {
+      bestCost = cost;
+      best = d;
+    }
+  }
+  return best;
+}
+
+/** Two dot-less marks side by side on one line, close enough to be one number's digits. */
+function sideBySide(a: Mark, b: Mark): boolean {
+  const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  const gap = Math.max(a.left, b.left) - Math.min(a.right, b.right);
+  const h = Math.max(height(a), height(b));
+  return overlap >= 0.6 * Math.min(height(a), height(b)) && gap <= 0.3 * h;
+}
+
+function union(marks: readonly Mark[], hasDot: boolean): NumberCandidate {
+  const tileHeights = marks.map((m) => m.tileHeight).sort((a, b) => a - b);
+  return {
+    left: Math.min(...marks.map((m) => m.left)),
+    top: Math.min(...marks.map((m) => m.top)),
+    right: Math.max(...marks.map((m) => m.right)),
+    bottom: Math.max(...marks.map((m) => m.bottom)),
+    tileHeight: tileHeights[tileHeights.length >> 1],
+    hasDot,
+    parts: marks.length,
+  };
+}
+
+/**
+ * Finds the printed marks on the faces and groups them into number candidates:
+ * the marks above one circle form one tile's number.
+ */
+export function findNumberCandidates(
+  outside: Uint8Array,
+  face: Uint8Array,
+  w: number,
+  h: number,
+): NumberCandidate[] {
+  const print = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) print[i] = !face[i] && !outside[i] ? 1 : 0;
+  const measured = labelComponents(print, w, h).components.map((c) => measure(c, outside, w, h));
+  const dots = measured.filter(isDot);
+  const marks = measured.filter((m) => !isDot(m) && isMark(m));
+
+  const byDot = new Map<Mark, Mark[]>();
+  const loose: Mark[] = [];
+  for (const m of marks) {
+    const d = dotUnder(m, dots);
+    if (d) byDot.set(d, [...(byDot.get(d) ?? []), m]);
+    else loose.push(m);
+  }
+  const groups: NumberCandidate[] = [...byDot.values()].map((g) => union(g, true));
+
+  loose.sort((a, b) => a.left - b.left);
+  const used = new Set<Mark>();
+  for (const m of loose) {
+    if (used.has(m)) continue;
+    const group = [m];
+    used.add(m);
+    for (const other of loose) {
+      if (!used.has(other) && group.some((g) => sideBySide(g, other))) {
+        group.push(other);
+        used.add(other);
+      }
+    }
+    groups.push(union(group, false));
+  }
+  return groups;
+}

@@ -1,0 +1,36 @@
+import type { RecognizedElement, RecognizedText } from '../platform/textRecognizer';
+import type { StoredModel } from './reader/classifier';
+import { classify, loadLayers } from './reader/classifier';
+import { candidateFeatures } from './reader/features';
+import type { RgbaImage } from './reader/image';
+import { groupIntoLines } from './reader/lines';
+import { locateNumbers } from './reader/locate';
+import storedModel from './reader/model.json';
+
+const model: StoredModel = storedModel;
+const layers = loadLayers(model);
+/** Below this the classifier is guessing; a missed tile is added by hand, a wrong one must be found. */
+const MIN_PROBABILITY = 0.5;
+
+/**
+ * Reads the numbers printed on Okey tiles in a photo: one element per tile number with its
+ * box, one line per row of tiles. Jokers, brand print and anything else give nothing.
+ */
+export function recognizeTileText(image: RgbaImage): RecognizedText {
+  const found: RecognizedElement[] = [];
+  for (const c of locateNumbers(image)) {
+    const { label, probability } = classify(layers, model.labels, candidateFeatures(image, c));
+    if (label === 0 || probability < MIN_PROBABILITY) continue;
+    found.push({
+      text: String(label),
+      boundingBox: {
+        left: Math.round(c.left),
+        top: Math.round(c.top),
+        right: Math.round(c.right),
+        bottom: Math.round(c.bottom),
+      },
+    });
+  }
+  const lines = groupIntoLines(found);
+  return { blocks: lines.length === 0 ? [] : [{ lines: lines.map((elements) => ({ elements })) }] };
+}
