@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { SetupPage } from '../setup/SetupPage';
-import { exitApp } from '../platform/systemUi';
+import { exitApp, receiveSystemBack } from '../platform/systemUi';
 import { attachNavigation } from './navigation';
 
 const rootPage = () => <SetupPage />;
@@ -12,6 +12,7 @@ export function Dodi101App() {
   useEffect(() => {
     const element = navRef.current;
     if (!element) return;
+    void receiveSystemBack();
     return attachNavigation(element, () => void exitApp());
   }, []);
   return (

@@ -28,3 +28,13 @@ export async function exitApp(): Promise<void> {
   const { App } = await import('@capacitor/app');
   await App.exitApp();
 }
+
+/**
+ * Capacitor passes the Android back button on to the page (the document's backbutton
+ * event, which Ionic turns into ionBackButton) only while someone listens to it.
+ */
+export async function receiveSystemBack(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => undefined);
+}
