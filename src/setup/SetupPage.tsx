@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
+import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
 import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { pushPage } from '../app/navigation';
 import { teamColor } from '../app/palette';
 import { useMounted } from '../app/useMounted';
+import { openArchive } from '../archive/openArchive';
 import { showDiceRoll } from '../dice/showDiceRoll';
 import { QuickTeamsBox } from './QuickTeamsBox';
 import { TeamInput } from './TeamInput';
@@ -47,6 +49,14 @@ export function SetupPage() {
       <HeaderBand
         left={
           <HeaderButton svg={casinoIcon} label="Zar at" tone="green" onClick={() => void showDiceRoll()} />
+        }
+        right={
+          <HeaderButton
+            svg={historyIcon}
+            label="Maç arşivi"
+            tone="cream"
+            onClick={() => void openArchive()}
+          />
         }
       />
       <IonContent scrollY={false}>

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonAccordionGroup, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import { HeaderBand } from '../app/HeaderBand';
+import { Icon } from '../app/Icon';
+import { popPage, pushPage } from '../app/navigation';
+import { useMounted } from '../app/useMounted';
+import { logError } from '../platform/log';
+import { archiveGames, groupGames, type ArchiveGame } from './archiveGames';
+import { confirmDelete } from './confirmDelete';
+import { deleteGame } from './deleteGame';
+import { SecureGameHistory } from './gameHistory';
+import { GroupCard } from './GroupCard';
+import { resumeArgs } from './resume';
+import './history.css';
+
+async function loadGames(): Promise<ArchiveGame[]> {
+  return archiveGames(await SecureGameHistory.read());
+}
+
+/** The match archive: saved games grouped by line-up; a tile resumes its game, its bin deletes it. */
+export function HistoryPage() {
+  const [loading, setLoading] = useState(true);
+  const [games, setGames] = useState<ArchiveGame[]>([]);
+  const mounted = useMounted();
+  const resuming = useRef(false);
+
+  // Each reload is a new generation; a load that ends after a newer one started, or after the
+  // screen has closed, changes nothing. The old list stays visible until the new one is in place.
+  const [generation, setGeneration] = useState(0);
+  const reload = () => setGeneration((current) => current + 1);
+
+  useEffect(() => {
+    let latest = true;
+    void loadGames().then((loaded) => {
+      if (!latest) return;
+      setGames(loaded);
+      setLoading(false);
+    });
+    return () => {
+      latest = false;
+    };
+  }, [generation]);
+
+  const remove = async (game: ArchiveGame) => {
+    if (!(await confirmDelete()) || !mounted.current) return;
+    if (!(await deleteGame(game))) logError('Maç silinemedi: ', 'kayıt listesi yazılmadı');
+    if (mounted.current) reload();
+  };
+
+  const resume = async (game: ArchiveGame) => {
+    const args = resumeArgs(game.record);
+    if (!args || resuming.current) return;
+    resuming.current = true;
+    try {
+      const { ScorePage } = await import('../game/ScorePage');
+      await pushPage(ScorePage, args);
+    } finally {
+      resuming.current = false;
+    }
+    if (mounted.current) reload();
+  };
+
+  const groups = groupGames(games);
+  return (
+    <IonPage className="history-page">
+      <HeaderBand
+        left={
+          <button
+            type="button"
+            className="history-page__back"
+            aria-label="Geri"
+            onClick={() => void popPage()}
+          >
+            <Icon svg={backIcon} size={28} />
+          </button>
+        }
+      />
+      <h1 className="history-page__title">Maç Arşivi</h1>
+      <IonContent className="history-page__content">
+        {loading ? (
+          <div className="history-page__centre" aria-busy="true">
+            <IonSpinner name="circular" />
+          </div>
+        ) : groups.length === 0 ? (
+          <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
+        ) : (
+          <IonAccordionGroup multiple className="history-page__groups">
+            {groups.map((group) => (
+              <GroupCard
+                key={group.key}
+                group={group}
+                onResume={(game) => void resume(game)}
+                onDelete={(game) => void remove(game)}
+              />
+            ))}
+          </IonAccordionGroup>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

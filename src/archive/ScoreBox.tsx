@@ -1,0 +1,36 @@
+import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
+import { Icon } from '../app/Icon';
+import { role } from '../app/palette';
+import { FitText } from '../game/FitText';
+import type { PlayerLine, Side } from './archiveGames';
+
+interface ScoreBoxProps {
+  side: Side;
+  label: string;
+  total: number | undefined;
+  won: boolean;
+  lines: PlayerLine[] | undefined;
+}
+
+/** One side's box in a game tile: label, total and, where the record has them, each player's total. */
+export function ScoreBox({ side, label, total, won, lines }: ScoreBoxProps) {
+  return (
+    <div className={`score-box score-box--team${side + 1}${won ? ' score-box--won' : ''}`}>
+      <div className="score-box__label">
+        {won && <Icon svg={trophyIcon} size={16} color={role('leaderGold')} />}
+        <span className="score-box__label-text">{label}</span>
+      </div>
+      <div className="score-box__total">{total ?? '?'}</div>
+      {lines && (
+        <div className="score-box__players">
+          {lines.map((line, i) => (
+            <div key={i} className="score-box__player">
+              <FitText text={line.label} size={12} className="score-box__player-label" />
+              <span className="score-box__player-total">{line.value}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
