@@ -1,10 +1,10 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 const MESSAGE_DURATION_MS = 4000;
 
 /** The one transient message of the app: a bar at the bottom of the screen for 4 seconds. */
 export async function showMessage(text: string): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
   defineCustomElement();
   const toast = await toastController.create({
     message: text,
