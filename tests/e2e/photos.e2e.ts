@@ -108,6 +108,16 @@ test.describe('player photos', () => {
     await page.reload();
     await expect(photoIn(presetLineAvatar(page))).toBeVisible();
 
+    await page.getByRole('button', { name: 'ali & Veli, Ayşe & Fatma' }).click();
+    await page.getByRole('button', { name: 'Oyuna Başla' }).click();
+    const nameCell = page.getByRole('columnheader', { name: 'ali', exact: true });
+    await expect(nameCell.locator('img')).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Veli', exact: true })).toContainText('V');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/photos-score-screen.png' });
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Oyuna Başla' })).toBeVisible();
+
     await choosePhoto(page, presetLineAvatar(page), 'ali için fotoğraf çek', SMALL_PHOTO);
     await expect
       .poll(() => photoIn(presetLineAvatar(page)).evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -122,6 +132,8 @@ test.describe('player photos', () => {
       'Galeriden seç',
       'Resmi kaldır',
     ]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/photos-sheet-remove.png' });
     await sheet(page).getByRole('button', { name: 'Resmi kaldır' }).click();
     await expect(presetLineAvatar(page)).toHaveText('A');
     await expect(photoIn(presetLineAvatar(page))).toHaveCount(0);
