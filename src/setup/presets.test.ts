@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { TextStore } from '../common/unreadable';
-import { createPresetStore, decodePresets, encodePresets, PRESETS_KEY, withLineUp, withoutPreset } from './presets';
+import {
+  createPresetStore,
+  decodePresets,
+  encodePresets,
+  PRESETS_KEY,
+  withLineUp,
+  withoutPreset,
+} from './presets';
 
 function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Record<string, string> } {
   const data = { ...initial };
