@@ -1,0 +1,34 @@
+import { showMessage } from '../app/showMessage';
+import type { OpenDialog } from '../game/useDialogHost';
+import { pickPhoto, releasePickedPhoto } from '../platform/camera';
+import { logError } from '../platform/log';
+import { recognizeText } from '../platform/textRecognizer';
+import { extractTileValues } from './extractTileValues';
+import { confirmTiles } from './TileConfirmDialog';
+
+/**
+ * Photographs a player's tiles, reads their values and lets the player correct them;
+ * yields the confirmed sum for the player's field, or undefined when nothing is to be written.
+ */
+export async function countTilesWithCamera(
+  name: string,
+  open: OpenDialog,
+  stillShown: () => boolean,
+): Promise<number | undefined> {
+  try {
+    const photo = await pickPhoto({ source: 'camera', quality: 90, width: 2000 });
+    if (!photo || !stillShown()) return undefined;
+    let values: number[];
+    try {
+      values = extractTileValues(await recognizeText(photo));
+    } finally {
+      releasePickedPhoto(photo);
+    }
+    if (!stillShown()) return undefined;
+    return await confirmTiles(open, name, values);
+  } catch (error) {
+    logError('Taş sayımı hatası: ', error);
+    if (stillShown()) void showMessage('Kamera veya yazı tanıma çalışmadı. Skoru elle yazabilirsin.');
+    return undefined;
+  }
+}
