@@ -76,26 +76,28 @@ export function HistoryPage() {
           </button>
         }
       />
-      <h1 className="history-page__title">Maç Arşivi</h1>
-      <IonContent className="history-page__content">
-        {loading ? (
-          <div className="history-page__centre" aria-busy="true">
-            <IonSpinner name="circular" />
-          </div>
-        ) : groups.length === 0 ? (
-          <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
-        ) : (
-          <IonAccordionGroup multiple className="history-page__groups">
-            {groups.map((group) => (
-              <GroupCard
-                key={group.key}
-                group={group}
-                onResume={(game) => void resume(game)}
-                onDelete={(game) => void remove(game)}
-              />
-            ))}
-          </IonAccordionGroup>
-        )}
+      <IonContent scrollY={false}>
+        <div className="history-page__body">
+          <h1 className="history-page__title">Maç Arşivi</h1>
+          {loading ? (
+            <div className="history-page__centre" aria-busy="true">
+              <IonSpinner name="circular" />
+            </div>
+          ) : groups.length === 0 ? (
+            <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
+          ) : (
+            <IonAccordionGroup multiple className="history-page__groups">
+              {groups.map((group) => (
+                <GroupCard
+                  key={group.key}
+                  group={group}
+                  onResume={(game) => void resume(game)}
+                  onDelete={(game) => void remove(game)}
+                />
+              ))}
+            </IonAccordionGroup>
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

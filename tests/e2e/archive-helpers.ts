@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import { playHand, saveButton, type Names } from './score-helpers';
+
+export const archiveButton = (page: Page) => page.getByRole('button', { name: 'Maç arşivi' });
+export const groupCards = (page: Page) => page.locator('ion-accordion.group-card');
+export const gameTiles = (page: Page) => page.locator('.game-tile');
+export const pages = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** From the setup screen: types the names, plays the hands (scores in player order) and saves. */
+export async function playAndSave(page: Page, names: Names, hands: string[][]): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const label = `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu`;
+    await page.getByRole('textbox', { name: label }).fill(names[i]);
+  }
+  await page.getByRole('button', { name: 'Oyuna Başla' }).click();
+  await expect(saveButton(page)).toBeVisible();
+  for (const hand of hands) await playHand(page, names, hand);
+  await saveButton(page).click();
+  await expect(pages(page)).toHaveCount(1);
+}
+
+/** Opens the archive from the setup screen and waits for the page transition to end. */
+export async function openArchiveScreen(page: Page): Promise<void> {
+  await archiveButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Maç Arşivi' })).toBeVisible();
+  await expect(pages(page).first()).toHaveClass(/ion-page-hidden/);
+}
+
+/** Opens (or closes) the group card whose header holds the text, and waits for it to settle. */
+export async function toggleGroup(page: Page, text: string): Promise<void> {
+  const card = groupCards(page).filter({ hasText: text });
+  const wasOpen = await card.evaluate((element) => element.classList.contains('accordion-expanded'));
+  await card.locator('ion-item[slot="header"]').click();
+  await expect(card).toHaveClass(wasOpen ? /accordion-collapsed/ : /accordion-expanded/);
+}
+
+/**
+ * The game list as the app stores it: the encrypted IndexedDB entry, decrypted with the
+ * app's own key in the page (the key cannot leave the browser, but the origin may use it).
+ */
+export async function storedTexts(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would create it, empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((info) => info.name === 'vemo_secure_store')) return undefined;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vemo_secure_store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const sealed = (await read('values', 'game_history')) as
+      { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    if (!sealed) return undefined;
+    const key = (await read('keys', 'aes-gcm-256')) as CryptoKey;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return JSON.parse(new TextDecoder().decode(plain)) as string[];
+  });
+}
+
+/** The stored records, decoded. */
+export async function storedGames(page: Page): Promise<Record<string, unknown>[] | undefined> {
+  return (await storedTexts(page))?.map((text) => JSON.parse(text) as Record<string, unknown>);
+}

@@ -1,0 +1,238 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations, openApp, storedPreference } from './support';
+import {
+  gameTiles,
+  groupCards,
+  openArchiveScreen,
+  pages,
+  playAndSave,
+  storedGames,
+  storedTexts,
+  toggleGroup,
+} from './archive-helpers';
+import { column, playHand, saveButton, tableRows, type Names } from './score-helpers';
+
+const AB: Names = ['Ali', 'Ayşe', 'Can', 'Deniz'];
+const EF: Names = ['Ece', 'Fikret', 'Gül', 'Hakan'];
+const GREEN = 'rgb(15, 122, 86)';
+const AMBER = 'rgb(183, 121, 31)';
+
+const color = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
+const resumeButton = (tile: Locator) => tile.getByRole('button', { name: /Devam etmek için dokun/ });
+const deleteDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Maç silinsin mi?' });
+
+async function waitForMessagesToGo(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+}
+
+test.describe('match archive', () => {
+  test('shows the empty archive after loading, and goes back', async ({ page }) => {
+    await openApp(page);
+    await openArchiveScreen(page);
+    await expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Maç arşivi' })).toBeHidden();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'test-results/screens/archive-empty.png' });
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('groups games by line-up, newest group first, with win counts, tiles and colours', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await playAndSave(page, AB, [['40', '30', '20', '10']]);
+    await playAndSave(page, EF, [['5', '5', '5', '5']]);
+    await playAndSave(page, AB, [
+      ['100', '212', '-101', '0'],
+      ['0', '0', '300', '256'],
+    ]);
+    await waitForMessagesToGo(page);
+    await openArchiveScreen(page);
+
+    await expect(groupCards(page)).toHaveCount(2);
+    const [first, second] = [groupCards(page).nth(0), groupCards(page).nth(1)];
+    await expect(first.locator('.group-card__team--1')).toHaveText('Ali & Ayşe');
+    await expect(first.locator('.group-card__team--2')).toHaveText('Can & Deniz');
+    await expect(first.locator('.group-card__counts')).toHaveText('2 maç1  -  1');
+    await expect(second.locator('.group-card__team--1')).toHaveText('Ece & Fikret');
+    await expect(second.locator('.group-card__counts')).toHaveText('1 maç0  -  0');
+    expect(await color(first.locator('.group-card__team--1'))).toBe(GREEN);
+    expect(await color(first.locator('.group-card__team--2'))).toBe(AMBER);
+    expect(await color(first.locator('.group-card__wins--1'))).toBe(GREEN);
+    expect(await color(first.locator('.group-card__wins--2'))).toBe(AMBER);
+    await expect(gameTiles(page).first()).toBeHidden();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'test-results/screens/archive-groups-closed.png' });
+
+    await toggleGroup(page, 'Ali & Ayşe');
+    const tiles = first.locator('.game-tile');
+    await expect(tiles).toHaveCount(2);
+    const newest = tiles.nth(0);
+    await expect(newest.locator('.game-tile__date')).toHaveText(/^\d\d\.\d\d\.\d{4} {2}\d\d:\d\d$/);
+    await expect(newest.locator('.game-tile__rounds')).toHaveText('2 el');
+    await expect(newest.getByRole('img', { name: 'FARK 143' })).toBeVisible();
+    const [box1, box2] = [newest.locator('.score-box').nth(0), newest.locator('.score-box').nth(1)];
+    await expect(box1).toHaveClass(/score-box--won/);
+    await expect(box2).not.toHaveClass(/score-box--won/);
+    await expect(box1).toHaveText(/Ali & Ayşe312Ali100Ayşe212/);
+    await expect(box2).toHaveText(/Can & Deniz455Can199Deniz256/);
+    expect(await box1.evaluate((element) => getComputedStyle(element).borderColor)).toBe(GREEN);
+    expect(await color(box1.locator('.score-box__total'))).toBe(GREEN);
+    await expect(tiles.nth(1).locator('.game-tile__rounds')).toHaveText('1 el');
+    await expect(tiles.nth(1).locator('.score-box').nth(1)).toHaveClass(/score-box--won/);
+    await expect(newest.getByText('Devam etmek için dokun')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'test-results/screens/archive-group-open.png' });
+
+    await toggleGroup(page, 'Ece & Fikret');
+    await second.locator('.game-tile').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/archive-two-groups-open.png' });
+    await toggleGroup(page, 'Ali & Ayşe');
+    await expect(tiles.first()).toBeHidden();
+  });
+
+  test('deletes a game only after "Sil"; the last game of a group takes the group along', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await playAndSave(page, AB, [['1', '2', '3', '4']]);
+    await playAndSave(page, AB, [['9', '9', '1', '1']]);
+    await playAndSave(page, EF, [['5', '6', '7', '8']]);
+    await openArchiveScreen(page);
+    await toggleGroup(page, 'Ali & Ayşe');
+    const tiles = groupCards(page).filter({ hasText: 'Ali & Ayşe' }).locator('.game-tile');
+    await expect(tiles).toHaveCount(2);
+    const binOf = (tile: Locator) => tile.getByRole('button', { name: 'Maçı sil' });
+
+    await binOf(tiles.nth(0)).click();
+    await expect(deleteDialog(page)).toBeVisible();
+    await expect(deleteDialog(page)).toContainText('Bu kayıt kalıcı olarak silinecek.');
+    await expect(pages(page)).toHaveCount(2);
+    // The delete action keeps the palette's delete red, whose contrast on white is 3.2:1.
+    await expectNoAxeViolations(page, {}, 'ion-alert .alert-head');
+    await expectNoAxeViolations(
+      page,
+      { 'color-contrast': 'the delete action keeps the fixed delete red' },
+      'ion-alert',
+    );
+    await page.screenshot({ path: 'test-results/screens/archive-delete-dialog.png' });
+    await deleteDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(deleteDialog(page)).toBeHidden();
+    await expect(tiles).toHaveCount(2);
+
+    await binOf(tiles.nth(0)).click();
+    await expect(deleteDialog(page)).toBeVisible();
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(deleteDialog(page)).toBeHidden();
+    await expect(tiles).toHaveCount(2);
+    expect(await storedGames(page)).toHaveLength(3);
+
+    const newestTotals = await tiles.nth(0).locator('.score-box__total').allTextContents();
+    expect(newestTotals).toEqual(['18', '2']);
+    await binOf(tiles.nth(0)).click();
+    await deleteDialog(page).getByRole('button', { name: 'Sil' }).click();
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.nth(0).locator('.score-box__total')).toHaveText(['3', '7']);
+    await expect(groupCards(page).first().locator('.group-card__counts')).toHaveText('1 maç1  -  0');
+    const left = await storedGames(page);
+    expect(left?.map((record) => record.t1Total)).toEqual([3, 11]);
+
+    await binOf(tiles.nth(0)).click();
+    await deleteDialog(page).getByRole('button', { name: 'Sil' }).click();
+    await expect(groupCards(page)).toHaveCount(1);
+    await expect(groupCards(page).first()).toContainText('Ece & Fikret');
+    expect(await storedGames(page)).toHaveLength(1);
+  });
+
+  test('resumes a game, and saving it again replaces its own record in place', async ({ page }) => {
+    await openApp(page);
+    await playAndSave(page, AB, [['10', '20', '30', '40']]);
+    await playAndSave(page, EF, [['1', '1', '1', '1']]);
+    const [before] = (await storedGames(page)) ?? [];
+    await openArchiveScreen(page);
+    await toggleGroup(page, 'Ali & Ayşe');
+    const tile = groupCards(page).filter({ hasText: 'Ali & Ayşe' }).locator('.game-tile');
+    await resumeButton(tile).click();
+
+    await expect(saveButton(page)).toBeVisible();
+    for (const name of AB) await expect(column(page, name)).toBeVisible();
+    expect((await tableRows(page)).length).toBe(2);
+    await playHand(page, AB, ['1', '2', '3', '4']);
+    await saveButton(page).click();
+
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Maç Arşivi' })).toBeVisible();
+    await expect(tile.locator('.score-box__total')).toHaveText(['33', '77']);
+    await expect(tile.locator('.game-tile__rounds')).toHaveText('2 el');
+    const after = (await storedGames(page)) ?? [];
+    expect(after).toHaveLength(2);
+    expect(after[0]).toMatchObject({ id: before.id, date: before.date, t1Total: 33, t2Total: 77, rounds: 2 });
+    expect(after[0].s1).toEqual([10, 1]);
+  });
+
+  test('going back from a resumed game without saving leaves it unchanged', async ({ page }) => {
+    await openApp(page);
+    await playAndSave(page, AB, [['10', '20', '30', '40']]);
+    const before = await storedGames(page);
+    await openArchiveScreen(page);
+    await toggleGroup(page, 'Ali & Ayşe');
+    await resumeButton(gameTiles(page).first()).click();
+    await expect(saveButton(page)).toBeVisible();
+    await playHand(page, AB, ['50', '50', '50', '50']);
+    await page.goBack();
+
+    await expect(pages(page)).toHaveCount(2);
+    await expect(gameTiles(page).first().locator('.score-box__total')).toHaveText(['30', '70']);
+    expect(await storedGames(page)).toEqual(before);
+  });
+
+  test('opens records of earlier versions, and keeps what it cannot show', async ({ page }) => {
+    const legacy = JSON.stringify({
+      id: '0123456789abc',
+      date: '2023-06-01 18:30:00.000',
+      t1: 'Ali & Ayşe',
+      t2: 'Can & Deniz',
+      t1Total: 120.7,
+      t2Total: 0,
+      rounds: 3,
+    });
+    const noTotals = JSON.stringify({
+      id: 'fedcba9876543',
+      date: 'geçen yaz',
+      t1: 'Ece & Fikret',
+      t2: 'Gül',
+    });
+    const unopenable = JSON.stringify({ ...JSON.parse(noTotals), id: 7 });
+    const list = [legacy, 'bozuk kayıt', noTotals, unopenable];
+    await openApp(page, { preferences: { game_history: JSON.stringify(list) } });
+    await openArchiveScreen(page);
+
+    await expect(groupCards(page)).toHaveCount(2);
+    await expect(groupCards(page).nth(0)).toContainText('Ece & Fikret');
+    await expect(groupCards(page).nth(0).locator('.group-card__counts')).toHaveText('2 maç0  -  0');
+    await expect(groupCards(page).nth(1).locator('.group-card__counts')).toHaveText('1 maç0  -  1');
+    // The list has moved into the encrypted store, unchanged, broken text included.
+    expect(await storedPreference(page, 'game_history')).toBeNull();
+    expect(await storedTexts(page)).toEqual(list);
+
+    await toggleGroup(page, 'Ece & Fikret');
+    const odd = groupCards(page).nth(0).locator('.game-tile');
+    await expect(odd.nth(0).locator('.game-tile__date')).toHaveText('geçen yaz');
+    await expect(odd.nth(0).locator('.score-box__total')).toHaveText(['?', '?']);
+    await resumeButton(odd.nth(0)).click();
+    await expect(pages(page)).toHaveCount(2);
+
+    await toggleGroup(page, 'Ali & Ayşe');
+    const old = groupCards(page).nth(1).locator('.game-tile');
+    await expect(old.locator('.game-tile__date')).toHaveText('01.06.2023  18:30');
+    await expect(old.locator('.game-tile__rounds')).toHaveText('3 el');
+    await expect(old.locator('.score-box__players')).toHaveCount(0);
+    await resumeButton(old).click();
+    await expect(saveButton(page)).toBeVisible();
+    for (const name of AB) await expect(column(page, name)).toBeVisible();
+    const rows = await tableRows(page);
+    expect(rows).toHaveLength(2);
+    expect(rows[1].filter((cell) => /^-?\d+$/.test(cell))).toEqual(['1', '120', '0', '0', '0']);
+  });
+});

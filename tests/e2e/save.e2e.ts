@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support';
+import { pages, playAndSave, storedGames } from './archive-helpers';
+import { playHand, saveButton, startGame } from './score-helpers';
+
+const NAMES: [string, string, string, string] = ['Zeynep ', 'Yusuf', 'Şükrü', 'İpek'];
+
+/** Every text the browser keeps for the app outside the encrypted entry, plus that entry's bytes as text. */
+async function storageAsText(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vemo_secure_store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const sealed = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve, reject) => {
+      const request = db.transaction('values').objectStore('values').get('game_history');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const bytes = new Uint8Array(sealed.data);
+    const asUtf8 = new TextDecoder().decode(bytes);
+    const asLatin1 = Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    const local = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    return [asUtf8, asLatin1, ...local].join('\n');
+  });
+}
+
+test.describe('saving a game', () => {
+  test('stores the game encrypted, with no player name in clear text', async ({ page }) => {
+    await openApp(page);
+    await playAndSave(page, NAMES, [
+      ['12', '-101', '30', '7'],
+      ['0', '5', '-101', '40'],
+    ]);
+    await expect(page.getByText('Oyun kaydedildi!')).toBeVisible();
+
+    const games = await storedGames(page);
+    expect(games).toHaveLength(1);
+    const [record] = games ?? [];
+    expect(Object.keys(record)).toEqual([
+      'id',
+      'date',
+      't1',
+      't2',
+      't1Total',
+      't2Total',
+      'rounds',
+      'players',
+      's1',
+      's2',
+      's3',
+      's4',
+      'dealerStart',
+      'seat',
+      'dealers',
+    ]);
+    expect(record).toMatchObject({
+      t1: 'Zeynep  & Yusuf',
+      t2: 'Şükrü & İpek',
+      t1Total: -84,
+      t2Total: -24,
+      rounds: 2,
+      players: NAMES,
+      s1: [12, 0],
+      s4: [7, 40],
+      dealerStart: null,
+      seat: [0, 2, 1, 3],
+      dealers: [-1, -1],
+    });
+    expect(record.id).toMatch(/^[abcdef0-9]{13}$/);
+    expect(record.date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+
+    const stored = await storageAsText(page);
+    for (const name of ['Zeynep', 'Yusuf', 'Şükrü', 'İpek', 't1Total']) expect(stored).not.toContain(name);
+  });
+
+  test('closes a game without hands without saving or a message', async ({ page }) => {
+    await startGame(page, NAMES);
+    await saveButton(page).click();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await storedGames(page)).toBeUndefined();
+  });
+
+  test('tells when the store cannot be written and keeps the game screen open', async ({ page }) => {
+    // The browser refuses every write to the encrypted values, as it does when the storage quota is used up.
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        if (this.name === 'values') throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await startGame(page, NAMES);
+    await playHand(page, NAMES, ['1', '2', '3', '4']);
+    await saveButton(page).click();
+    await expect(page.getByText('Oyun kaydedilemedi. Tekrar dene.')).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(saveButton(page)).toBeVisible();
+    await expect(page.getByText('Oyun kaydedildi!')).toHaveCount(0);
+  });
+});
