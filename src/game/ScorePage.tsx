@@ -89,20 +89,22 @@ export function ScorePage(args: ScorePageArgs) {
           />
         }
       />
-      <TotalsCard game={game} />
-      <IonContent className="score-page__content">
-        <div className="score-page__scroll">
-          <EntryCard
-            game={game}
-            onAddRound={addRound}
-            onText={(player, text) => dispatch({ type: 'setEntry', player, text })}
-            onDone={(player, ticked) => dispatch({ type: 'setDone', player, ticked })}
-            onPenalty={(player) => void addPenalty(player)}
-          />
-          <DealerPanel game={game} actions={dealerActions} />
-          <ScoreTable game={game} onEditHand={(hand) => void editRound(hand)} />
-        </div>
-      </IonContent>
+      <div className="score-page__body">
+        <IonContent className="score-page__content">
+          <TotalsCard game={game} />
+          <div className="score-page__scroll">
+            <EntryCard
+              game={game}
+              onAddRound={addRound}
+              onText={(player, text) => dispatch({ type: 'setEntry', player, text })}
+              onDone={(player, ticked) => dispatch({ type: 'setDone', player, ticked })}
+              onPenalty={(player) => void addPenalty(player)}
+            />
+            <DealerPanel game={game} actions={dealerActions} />
+            <ScoreTable game={game} onEditHand={(hand) => void editRound(hand)} />
+          </div>
+        </IonContent>
+      </div>
       {flash && <DealerFlash flash={flash} name={game.names[flash.player]} />}
       {dialog}
     </IonPage>
