@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
 import { pages, playAndSave, storedGames } from './archive-helpers';
 import { playHand, saveButton, startGame } from './score-helpers';
@@ -6,7 +6,7 @@ import { playHand, saveButton, startGame } from './score-helpers';
 const NAMES: [string, string, string, string] = ['Zeynep ', 'Yusuf', 'Şükrü', 'İpek'];
 
 /** Every text the browser keeps for the app outside the encrypted entry, plus that entry's bytes as text. */
-async function storageAsText(page: import('@playwright/test').Page): Promise<string> {
+async function storageAsText(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('vemo_secure_store');
