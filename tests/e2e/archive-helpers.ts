@@ -54,7 +54,7 @@ export async function storedTexts(page: Page): Promise<string[] | undefined> {
         request.onerror = () => reject(request.error);
       });
     const sealed = (await read('values', 'game_history')) as
-      { iv: Uint8Array; data: ArrayBuffer } | undefined;
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     if (!sealed) return undefined;
     const key = (await read('keys', 'aes-gcm-256')) as CryptoKey;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
