@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import leftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import rightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
@@ -17,6 +18,16 @@ export interface DealerPanelActions {
   onPick: (player: number) => void;
   onMoveSeat: (position: number, step: -1 | 1) => void;
   onChoosing: (choosing: boolean) => void;
+  onRollDice: () => void;
+}
+
+function RollDiceButton({ onRollDice }: Pick<DealerPanelActions, 'onRollDice'>) {
+  return (
+    <IonButton className="dealer-dice" fill="outline" shape="round" onClick={onRollDice}>
+      <Icon svg={diceIcon} size={18} />
+      <span>Zar At</span>
+    </IonButton>
+  );
 }
 
 function Chooser({ game, dealer, actions }: { game: Game; dealer: number; actions: DealerPanelActions }) {
@@ -38,13 +49,14 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
           </button>
         ))}
       </div>
-      {dealer !== -1 && (
-        <div className="dealer-panel__actions">
+      <div className="dealer-panel__actions">
+        <RollDiceButton onRollDice={actions.onRollDice} />
+        {dealer !== -1 && (
           <IonButton className="dealer-cancel" fill="clear" onClick={() => actions.onChoosing(false)}>
             Vazgeç
           </IonButton>
-        </div>
-      )}
+        )}
+      </div>
     </section>
   );
 }
@@ -116,6 +128,9 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
             onMoveSeat={actions.onMoveSeat}
           />
         ))}
+      </div>
+      <div className="dealer-panel__actions">
+        <RollDiceButton onRollDice={actions.onRollDice} />
       </div>
     </section>
   );

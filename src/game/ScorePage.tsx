@@ -1,11 +1,13 @@
 import { useMemo, useReducer, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
 import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { popPage } from '../app/navigation';
 import { showMessage } from '../app/showMessage';
 import { useMounted } from '../app/useMounted';
 import { saveGame } from '../archive/saveGame';
+import { showDiceRoll } from '../dice/showDiceRoll';
 import { DealerFlash } from './DealerFlash';
 import { DealerPanel, type DealerPanelActions } from './DealerPanel';
 import { presentEditRoundDialog } from './EditRoundDialog';
@@ -59,6 +61,8 @@ export function ScorePage(args: ScorePageArgs) {
       onPick: (player) => dispatch({ type: 'pickDealer', player }),
       onMoveSeat: (position, step) => dispatch({ type: 'moveSeat', position, step }),
       onChoosing: (choosing) => dispatch({ type: 'setChoosingDealer', choosing }),
+      // The throw sets no dealer; the screen ignores how it ends.
+      onRollDice: () => void showDiceRoll(),
     }),
     [],
   );
@@ -80,6 +84,7 @@ export function ScorePage(args: ScorePageArgs) {
   return (
     <IonPage className="score-page">
       <HeaderBand
+        left={<HeaderButton svg={diceIcon} label="Zar at" tone="green" onClick={() => void showDiceRoll()} />}
         right={
           <HeaderButton
             svg={saveIcon}
