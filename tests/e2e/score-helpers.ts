@@ -12,6 +12,8 @@ export async function startGame(page: Page, names: Names): Promise<void> {
   }
   await page.getByRole('button', { name: 'Oyuna Başla' }).click();
   await expect(saveButton(page)).toBeVisible();
+  // The setup screen is hidden once the page transition has ended.
+  await expect(page.locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
 }
 
 export const saveButton = (page: Page) => page.getByRole('button', { name: 'Oyunu kaydet' });
