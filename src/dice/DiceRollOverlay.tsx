@@ -14,9 +14,12 @@ const unseededRandom: RandomSource = {
   double: () => Math.random(),
 };
 
+/** Sounds and pulses start in a task of their own, so that setting up a player never holds up a frame. */
 function playCue(cue: ThrowCue): void {
-  if (cue.kind === 'sound') void playSound('sounds/' + cue.name, cue.volume);
-  else haptics.impact(cue.strength);
+  setTimeout(() => {
+    if (cue.kind === 'sound') void playSound('sounds/' + cue.name, cue.volume);
+    else haptics.impact(cue.strength);
+  }, 0);
 }
 
 function subscribeToResize(onChange: () => void): () => void {

@@ -21,13 +21,14 @@ class RecordedGradient {
 
 type Style = string | CanvasGradient | CanvasPattern;
 type Op =
-  | { op: 'fill' | 'stroke'; style: Style; points: number }
+  | { op: 'fill' | 'stroke'; style: Style; alpha: number; points: number }
   | { op: 'scale' | 'translate'; args: number[] }
   | { op: 'save' | 'restore' };
 
 /** A 2-D context that records what is drawn instead of drawing it. */
 class RecordingContext implements SceneContext {
   fillStyle: Style = '#000';
+  globalAlpha = 1;
   strokeStyle: Style = '#000';
   lineWidth = 1;
   readonly ops: Op[] = [];
@@ -62,10 +63,10 @@ class RecordingContext implements SceneContext {
     this.points++;
   }
   fill(): void {
-    this.ops.push({ op: 'fill', style: this.fillStyle, points: this.points });
+    this.ops.push({ op: 'fill', style: this.fillStyle, alpha: this.globalAlpha, points: this.points });
   }
   stroke(): void {
-    this.ops.push({ op: 'stroke', style: this.strokeStyle, points: this.points });
+    this.ops.push({ op: 'stroke', style: this.strokeStyle, alpha: this.globalAlpha, points: this.points });
   }
   createRadialGradient(...args: number[]): CanvasGradient {
     return new RecordedGradient('radial', args);
@@ -85,7 +86,7 @@ class RecordingContext implements SceneContext {
       }
       const colour = String(style);
       if (o.op === 'stroke') return [colour.startsWith('rgba(255,228,150,') ? 'ring' : 'edge'];
-      if (/^rgba\((255,226,150|246,240,220),/.test(colour)) return ['dust'];
+      if (colour === 'rgb(255,226,150)' || colour === 'rgb(246,240,220)') return ['dust'];
       return [o.points === 4 ? 'body' : 'pips'];
     });
   }
@@ -147,6 +148,10 @@ describe('paintDiceScene', () => {
       ...['body', 'body', 'body'],
       ...['face', 'pips', 'edge', 'face', 'pips', 'edge', 'face', 'pips', 'edge'],
     ]);
+    const dustAlpha = 0.85 * Math.pow(1 - 10 / 500, 1.6);
+    ctx.fills('dust').forEach((o) => expect('alpha' in o && o.alpha).toBeCloseTo(dustAlpha, 12));
+    const others = ctx.ops.filter((o) => 'alpha' in o && !ctx.fills('dust').includes(o));
+    expect(others.every((o) => 'alpha' in o && o.alpha === 1)).toBe(true);
     // Rounded outlines of 4 arcs × 9 points; 16-point pips: faces 6, 3 and 5 at rest.
     expect(ctx.fills('face').map((o) => 'points' in o && o.points)).toEqual([36, 36, 36]);
     expect(ctx.fills('pips').map((o) => 'points' in o && o.points)).toEqual([6 * 16, 3 * 16, 5 * 16]);

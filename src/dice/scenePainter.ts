@@ -46,6 +46,7 @@ export type SceneContext = Pick<
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
+  | 'globalAlpha'
 >;
 
 const FLOOR_Y = 242;
@@ -149,11 +150,16 @@ function paintRings(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void
   }
 }
 
+const WARM_DUST = 'rgb(255,226,150)';
+const PALE_DUST = 'rgb(246,240,220)';
+
 function paintDust(ctx: SceneContext, s: DiceSceneInputs): void {
+  // One fixed colour per kind and the fade as global alpha: cheaper than a colour text per particle.
   for (const p of s.dust) {
     const k = Math.pow(Math.max(0, 1 - p.age / p.life), 1.6);
     if (k <= 0.01) continue;
-    ctx.fillStyle = p.warm ? rgba(255, 226, 150, 0.85 * k) : rgba(246, 240, 220, 0.85 * k);
+    ctx.fillStyle = p.warm ? WARM_DUST : PALE_DUST;
+    ctx.globalAlpha = 0.85 * k;
     fillCircle(
       ctx,
       s.rim + p.x * s.unit,
@@ -161,6 +167,7 @@ function paintDust(ctx: SceneContext, s: DiceSceneInputs): void {
       p.radius * (0.5 + 0.7 * k) * s.unit,
     );
   }
+  ctx.globalAlpha = 1;
 }
 
 /** The die's rotation as seen through the camera: spun about z, then y, then x. */

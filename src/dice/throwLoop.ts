@@ -45,6 +45,7 @@ export class DiceThrowLoop {
   private shake = '';
   private panel: ThrowPanel;
   private readonly cue = (c: ThrowCue) => this.onCue(c);
+  private readonly ctx: CanvasRenderingContext2D | null;
 
   constructor(
     private readonly view: ThrowView,
@@ -53,6 +54,7 @@ export class DiceThrowLoop {
     private readonly onPanel: (panel: ThrowPanel) => void,
   ) {
     this.panel = this.currentPanel();
+    this.ctx = view.canvas.getContext('2d');
   }
 
   /** Sets the stage size and how far the scene canvas reaches past its sides, then repaints. */
@@ -111,8 +113,7 @@ export class DiceThrowLoop {
   };
 
   private paint(): void {
-    const layout = this.layout;
-    const ctx = this.view.canvas.getContext('2d');
+    const { layout, ctx } = this;
     if (!layout || !ctx) return;
     const { state } = this;
     const { canvas, stage } = this.view;
