@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
+import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { Icon } from '../app/Icon';
 import { displayName } from '../common/names';
@@ -18,11 +19,12 @@ interface EntryColumnProps {
   onText: (player: number, text: string) => void;
   onDone: (player: number, ticked: boolean) => void;
   onPenalty: (player: number) => void;
+  onCamera: (player: number) => void;
 }
 
-/** One player's entry: the field, the "bitti" box and the penalty button. */
+/** One player's entry: the field, the "bitti" box, the camera and the penalty button. */
 function EntryColumn(props: EntryColumnProps) {
-  const { player, name, text, done, fixed, onText, onDone, onPenalty } = props;
+  const { player, name, text, done, fixed, onText, onDone, onPenalty, onCamera } = props;
   const fieldId = useId();
   const shown = displayName(name);
   return (
@@ -53,6 +55,15 @@ function EntryColumn(props: EntryColumnProps) {
         />
         <Icon svg={checkIcon} size={20} />
       </div>
+      <button
+        type="button"
+        className="entry-camera"
+        aria-label="Taşları kamerayla say"
+        title="Taşları kamerayla say"
+        onClick={() => onCamera(player)}
+      >
+        <Icon svg={cameraIcon} size={22} />
+      </button>
       <IonButton className="entry-penalty" expand="block" onClick={() => onPenalty(player)}>
         <FitText text="+ Ceza" size={12} />
       </IonButton>
@@ -66,10 +77,11 @@ interface EntryCardProps {
   onText: (player: number, text: string) => void;
   onDone: (player: number, ticked: boolean) => void;
   onPenalty: (player: number) => void;
+  onCamera: (player: number) => void;
 }
 
 /** The pending hand: "Eli Ekle" over the four entry columns. */
-export function EntryCard({ game, onAddRound, onText, onDone, onPenalty }: EntryCardProps) {
+export function EntryCard({ game, onAddRound, onText, onDone, onPenalty, onCamera }: EntryCardProps) {
   return (
     <section className="entry-card">
       <IonButton className="entry-card__add" expand="block" onClick={onAddRound}>
@@ -87,6 +99,7 @@ export function EntryCard({ game, onAddRound, onText, onDone, onPenalty }: Entry
             onText={onText}
             onDone={onDone}
             onPenalty={onPenalty}
+            onCamera={onCamera}
           />
         ))}
       </div>

@@ -56,6 +56,14 @@ export function ScorePage(args: ScorePageArgs) {
     dispatch({ type: 'editRound', hand, texts });
   };
 
+  const countTiles = async (player: number) => {
+    // The tile reader is heavy; it loads when a camera button is first used.
+    const { countTilesWithCamera } = await import('../tiles/countTilesWithCamera');
+    const sum = await countTilesWithCamera(game.names[player], openDialog, () => mounted.current);
+    if (sum === undefined || !mounted.current) return;
+    dispatch({ type: 'setEntry', player, text: String(sum) });
+  };
+
   const dealerActions = useMemo<DealerPanelActions>(
     () => ({
       onPick: (player) => dispatch({ type: 'pickDealer', player }),
@@ -104,6 +112,7 @@ export function ScorePage(args: ScorePageArgs) {
               onText={(player, text) => dispatch({ type: 'setEntry', player, text })}
               onDone={(player, ticked) => dispatch({ type: 'setDone', player, ticked })}
               onPenalty={(player) => void addPenalty(player)}
+              onCamera={(player) => void countTiles(player)}
             />
             <DealerPanel game={game} actions={dealerActions} />
             <ScoreTable game={game} onEditHand={(hand) => void editRound(hand)} />

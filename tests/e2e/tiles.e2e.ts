@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DIALOG_AXE_EXCEPTIONS, column, dialog, field, startGame, type Names } from './score-helpers';
+import { expectNoAxeViolations } from './support';
+
+const NAMES: Names = ['Ali', 'Ayşe', 'Can', 'Deniz'];
+const fixture = (name: string) => `tests/fixtures/tiles/${name}`;
+
+/** Presses a player's camera button and hands the file chooser a photo. */
+async function photograph(
+  page: Page,
+  shown: string,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await column(page, shown).getByRole('button', { name: 'Taşları kamerayla say' }).click();
+  await (await chooser).setFiles(file);
+}
+
+const tileDialog = (page: Page, shown: string) => dialog(page, `${shown} · okunan taşlar`);
+const chips = (page: Page, shown: string) => tileDialog(page, shown).getByRole('listitem');
+
+test.describe('counting tiles by camera', () => {
+  test('reads the tiles of a photo, lets the player correct them and writes the sum', async ({ page }) => {
+    await startGame(page, NAMES);
+    await field(page, 'Can').fill('99');
+    await photograph(page, 'Can', fixture('rack-5-7-13.jpg'));
+    const box = tileDialog(page, 'Can');
+    await expect(chips(page, 'Can')).toHaveText(['5', '7', '13'], { timeout: 15_000 });
+    await expect(box.getByText('Toplam: 25')).toBeVisible();
+    await expect(
+      box.getByText('Yanlış okunan taşı ✕ ile sil. Okey (joker) taşı okunmaz, değerini elle ekle.'),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/tiles-dialog.png' });
+    await expectNoAxeViolations(page, DIALOG_AXE_EXCEPTIONS);
+
+    await chips(page, 'Can').nth(1).getByRole('button', { name: 'Taşı çıkar' }).click();
+    await expect(chips(page, 'Can')).toHaveText(['5', '13']);
+    await expect(box.getByText('Toplam: 18')).toBeVisible();
+
+    const addField = box.getByRole('textbox', { name: 'Eksik taş ekle (1-13)' });
+    for (const refused of ['14', '0', 'on']) {
+      await addField.fill(refused);
+      await box.getByRole('button', { name: 'Ekle' }).click();
+      await expect(addField).toHaveValue('');
+    }
+    await expect(chips(page, 'Can')).toHaveText(['5', '13']);
+    await addField.fill('12');
+    await box.getByRole('button', { name: 'Ekle' }).click();
+    await expect(chips(page, 'Can')).toHaveText(['5', '13', '12']);
+    await expect(box.getByText('Toplam: 30')).toBeVisible();
+
+    await box.getByRole('button', { name: 'Onayla ve yaz' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(field(page, 'Can')).toHaveValue('30');
+    await expect(field(page, 'Ali')).toHaveValue('');
+  });
+
+  test('an empty read says so, sums to 0, and removing every chip brings the text back', async ({ page }) => {
+    await startGame(page, NAMES);
+    await photograph(page, 'Ali', fixture('felt-no-tiles.jpg'));
+    const box = tileDialog(page, 'Ali');
+    const empty = box.getByText(
+      'Hiç taş okunamadı. Daha yakından, iyi ışıkta çekmeyi dene ya da taşları aşağıdan ekle.',
+    );
+    await expect(empty).toBeVisible({ timeout: 15_000 });
+    await expect(box.getByText('Toplam: 0')).toBeVisible();
+    await box.getByRole('textbox', { name: 'Eksik taş ekle (1-13)' }).fill('4');
+    await box.getByRole('button', { name: 'Ekle' }).click();
+    await expect(empty).toBeHidden();
+    await chips(page, 'Ali').getByRole('button', { name: 'Taşı çıkar' }).click();
+    await expect(empty).toBeVisible();
+    await box.getByRole('button', { name: 'Onayla ve yaz' }).click();
+    await expect(field(page, 'Ali')).toHaveValue('0');
+  });
+
+  test('cancelling the camera or the dialog leaves the field as it was', async ({ page }) => {
+    await startGame(page, NAMES);
+    await field(page, 'Ayşe').fill('17');
+    const chooser = page.waitForEvent('filechooser');
+    await column(page, 'Ayşe').getByRole('button', { name: 'Taşları kamerayla say' }).click();
+    // What the browser does when the user closes its file dialog.
+    await (await chooser).element().dispatchEvent('cancel');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await photograph(page, 'Ayşe', fixture('rack-5-7-13.jpg'));
+    const box = tileDialog(page, 'Ayşe');
+    await expect(chips(page, 'Ayşe')).toHaveCount(3, { timeout: 15_000 });
+    await box.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(field(page, 'Ayşe')).toHaveValue('17');
+  });
+
+  test('a photo that cannot be read shows the failure message and changes nothing', async ({ page }) => {
+    await startGame(page, NAMES);
+    await field(page, 'Deniz').fill('8');
+    await photograph(page, 'Deniz', {
+      name: 'tiles.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(page.getByText('Kamera veya yazı tanıma çalışmadı. Skoru elle yazabilirsin.')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(field(page, 'Deniz')).toHaveValue('8');
+  });
+});
