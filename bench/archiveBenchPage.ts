@@ -41,9 +41,23 @@ export async function openBenchPage(): Promise<BenchPage> {
   };
 }
 
-const FIRST_NAMES = ['Ali', 'Ayşe', 'Mehmet', 'Zeynep', 'Can', 'Elif', 'Murat', 'Şule', 'İsmail', 'Gül'];
+const FIRST_NAMES = [
+  'Ali',
+  'Ayşe',
+  'Mehmet',
+  'Zeynep',
+  'Can',
+  'Elif',
+  'Murat',
+  'Şule',
+  'İsmail',
+  'Gül',
+  'Deniz',
+  'Ece',
+];
+const LINE_UPS = 20;
 
-function pick(random: () => number, items: readonly string[]): string {
+function pick<T>(random: () => number, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];
 }
 
@@ -55,18 +69,22 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** `count` stored record texts of 12-hand games among a few line-ups, oldest first. */
+/** `count` stored record texts of 12-hand games among 20 line-ups, oldest first. */
 export function recordTexts(count: number): string[] {
   const random = seeded(101);
+  const lineUps = Array.from({ length: LINE_UPS }, () =>
+    Array.from({ length: 4 }, () => pick(random, FIRST_NAMES)),
+  );
   const hands = 12;
   const scores = () => Array.from({ length: hands }, () => Math.floor(random() * 140) - 101);
   const start = new Date(2024, 0, 1).getTime();
   return Array.from({ length: count }, (_, i) => {
+    const [name1, name2, name3, name4] = pick(random, lineUps);
     const game = {
-      name1: pick(random, FIRST_NAMES),
-      name2: pick(random, FIRST_NAMES),
-      name3: pick(random, FIRST_NAMES),
-      name4: pick(random, FIRST_NAMES),
+      name1,
+      name2,
+      name3,
+      name4,
       s1: scores(),
       s2: scores(),
       s3: scores(),
@@ -90,15 +108,4 @@ export async function seedHistory(page: Page, texts: string[]): Promise<void> {
     [sourceUrl('archive/gameHistory.ts'), texts] as const,
   );
   if (!written) throw new Error('seeding the game list failed');
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }

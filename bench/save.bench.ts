@@ -1,6 +1,7 @@
 // A save with 2,000 games already stored: read, decrypt, decode the list, encode, encrypt and write it back.
 import type * as SaveGameModule from '../src/archive/saveGame';
-import { median, openBenchPage, percentile, recordTexts, seedHistory, sourceUrl } from './archiveBenchPage';
+import { openBenchPage, recordTexts, seedHistory, sourceUrl } from './archiveBenchPage';
+import { median, percentile } from './support/previewPage';
 
 const STORED = 2_000;
 const RUNS = 21;

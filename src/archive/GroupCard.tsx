@@ -1,4 +1,5 @@
-import { IonAccordion, IonItem } from '@ionic/react';
+import { useId, useState } from 'react';
+import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import controllerIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Icon } from '../app/Icon';
@@ -14,31 +15,56 @@ interface GroupCardProps {
 
 /** All games of one line-up, with each side's wins; opens to the games, newest first. */
 export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
+  const [open, setOpen] = useState(false);
+  // A group's tiles are built the first time it opens, which keeps a long archive quick to show,
+  // and then stay, so that closing can slide them away.
+  const [opened, setOpened] = useState(false);
+  const bodyId = useId();
   const newest = group.games[0].record;
   const [wins1, wins2] = group.wins;
+  const toggle = () => {
+    setOpen(!open);
+    setOpened(true);
+  };
   return (
-    <IonAccordion value={group.key} className="group-card">
-      <IonItem slot="header" lines="none" className="group-card__header">
-        <div className="group-card__summary">
-          <span className="group-card__team group-card__team--1">{labelOf(newest, 0)}</span>
-          <span className="group-card__team group-card__team--2">{labelOf(newest, 1)}</span>
-          <span className="group-card__counts">
-            <Icon svg={controllerIcon} size={18} />
-            <span>{group.games.length} maç</span>
-            <Icon svg={trophyIcon} size={18} color={role('leaderGold')} />
-            <span className="group-card__wins">
-              <span className="group-card__wins--1">{wins1}</span>
-              <span className="group-card__wins-gap">{'  -  '}</span>
-              <span className="group-card__wins--2">{wins2}</span>
+    <section className={`group-card${open ? ' group-card--open' : ''}`}>
+      <h2 className="group-card__heading">
+        <button
+          type="button"
+          className="group-card__header"
+          aria-expanded={open}
+          aria-controls={bodyId}
+          onClick={toggle}
+        >
+          <span className="group-card__summary">
+            <span className="group-card__team group-card__team--1">{labelOf(newest, 0)}</span>
+            <span className="group-card__team group-card__team--2">{labelOf(newest, 1)}</span>
+            <span className="group-card__counts">
+              <Icon svg={controllerIcon} size={18} />
+              <span>{group.games.length} maç</span>
+              <Icon svg={trophyIcon} size={18} color={role('leaderGold')} />
+              <span className="group-card__wins">
+                <span className="group-card__wins--1">{wins1}</span>
+                <span className="group-card__wins-gap">{'  -  '}</span>
+                <span className="group-card__wins--2">{wins2}</span>
+              </span>
             </span>
           </span>
+          <span className="group-card__arrow">
+            <Icon svg={arrowIcon} size={26} />
+          </span>
+        </button>
+      </h2>
+      <div id={bodyId} className="group-card__body">
+        <div className="group-card__clip">
+          <ul className="group-card__games">
+            {opened &&
+              group.games.map((game, i) => (
+                <GameTile key={`${i}:${game.text}`} game={game} onResume={onResume} onDelete={onDelete} />
+              ))}
+          </ul>
         </div>
-      </IonItem>
-      <ul slot="content" className="group-card__games">
-        {group.games.map((game, i) => (
-          <GameTile key={`${i}:${game.text}`} game={game} onResume={onResume} onDelete={onDelete} />
-        ))}
-      </ul>
-    </IonAccordion>
+      </div>
+    </section>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonAccordionGroup, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
 import { Icon } from '../app/Icon';
@@ -86,7 +86,7 @@ export function HistoryPage() {
           ) : groups.length === 0 ? (
             <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
           ) : (
-            <IonAccordionGroup multiple className="history-page__groups">
+            <div className="history-page__groups">
               {groups.map((group) => (
                 <GroupCard
                   key={group.key}
@@ -95,7 +95,7 @@ export function HistoryPage() {
                   onDelete={(game) => void remove(game)}
                 />
               ))}
-            </IonAccordionGroup>
+            </div>
           )}
         </div>
       </IonContent>

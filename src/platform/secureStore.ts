@@ -52,6 +52,13 @@ function completed(tx: IDBTransaction): Promise<void> {
 }
 
 let database: Promise<IDBDatabase> | undefined;
+let cachedKey: Promise<CryptoKey> | undefined;
+
+// A closed or deleted database (the user cleared the site's data) is opened afresh on the next call.
+function forget(): void {
+  database = undefined;
+  cachedKey = undefined;
+}
 
 function openDatabase(): Promise<IDBDatabase> {
   database ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -60,10 +67,18 @@ function openDatabase(): Promise<IDBDatabase> {
       request.result.createObjectStore(KEY_STORE);
       request.result.createObjectStore(VALUE_STORE);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onclose = forget;
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot be opened'));
   }).catch((error: unknown) => {
-    database = undefined;
+    forget();
     throw error;
   });
   return database;
@@ -75,7 +90,7 @@ async function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
 }
 
 /** The one AES key, made non-extractable on first use; a key made meanwhile by another tab wins. */
-async function cipherKey(db: IDBDatabase): Promise<CryptoKey> {
+async function loadOrMakeKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await storedKey(db);
   if (existing) return existing;
   const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -104,6 +119,14 @@ function isSealed(value: unknown): value is Sealed {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<Sealed>;
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+}
+
+function cipherKey(db: IDBDatabase): Promise<CryptoKey> {
+  cachedKey ??= loadOrMakeKey(db).catch((error: unknown) => {
+    cachedKey = undefined;
+    throw error;
+  });
+  return cachedKey;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -139,9 +162,11 @@ function webStore(options: SecureStoreOptions): SecureStore {
     options,
     async get(key) {
       const db = await openDatabase();
-      const stored: unknown = await requested(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
-      if (stored === undefined) return undefined;
-      return decrypt(await cipherKey(db), stored);
+      const [stored, cipher] = await Promise.all([
+        requested<unknown>(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key)),
+        cipherKey(db),
+      ]);
+      return stored === undefined ? undefined : decrypt(cipher, stored);
     },
     async set(key, value) {
       const db = await openDatabase();

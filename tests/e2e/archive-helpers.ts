@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { playHand, saveButton, type Names } from './score-helpers';
 
 export const archiveButton = (page: Page) => page.getByRole('button', { name: 'Maç arşivi' });
-export const groupCards = (page: Page) => page.locator('ion-accordion.group-card');
+export const groupCards = (page: Page) => page.locator('section.group-card');
 export const gameTiles = (page: Page) => page.locator('.game-tile');
 export const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 
@@ -28,10 +28,11 @@ export async function openArchiveScreen(page: Page): Promise<void> {
 
 /** Opens (or closes) the group card whose header holds the text, and waits for it to settle. */
 export async function toggleGroup(page: Page, text: string): Promise<void> {
-  const card = groupCards(page).filter({ hasText: text });
-  const wasOpen = await card.evaluate((element) => element.classList.contains('accordion-expanded'));
-  await card.locator('ion-item[slot="header"]').click();
-  await expect(card).toHaveClass(wasOpen ? /accordion-collapsed/ : /accordion-expanded/);
+  const header = groupCards(page).filter({ hasText: text }).locator('.group-card__header');
+  const wasOpen = (await header.getAttribute('aria-expanded')) === 'true';
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', wasOpen ? 'false' : 'true');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
 /**
