@@ -53,6 +53,13 @@ describe('read', () => {
     expect(legacy.values.get(KEY)).toBe('["r1"]');
   });
 
+  it('still returns the moved list when the earlier one cannot be removed', async () => {
+    legacy.values.set(KEY, '["r1"]');
+    legacy.failRemove = true;
+    expect(await history().read()).toEqual(['r1']);
+    expect(secure.values.get(KEY)).toBe('["r1"]');
+  });
+
   it('does not write over an encrypted entry it could not read at all', async () => {
     secure.getErrors.set(KEY, new Error('io'));
     legacy.values.set(KEY, '["r1"]');

@@ -6,6 +6,7 @@ export class MemoryStore implements RemovableTextStore {
   /** Reading one of these keys throws its error. */
   readonly getErrors = new Map<string, Error>();
   failSet = false;
+  failRemove = false;
   writes = 0;
 
   constructor(entries: Record<string, string> = {}) {
@@ -25,6 +26,7 @@ export class MemoryStore implements RemovableTextStore {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.failRemove) throw new Error('locked');
     this.values.delete(key);
   }
 }

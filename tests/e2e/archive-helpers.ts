@@ -36,11 +36,11 @@ export async function toggleGroup(page: Page, text: string): Promise<void> {
 }
 
 /**
- * The game list as the app stores it: the encrypted IndexedDB entry, decrypted with the
- * app's own key in the page (the key cannot leave the browser, but the origin may use it).
+ * A value of the app's encrypted store, as text: the IndexedDB entry decrypted with the app's
+ * own key in the page (the key cannot leave the browser, but the origin may use it).
  */
-export async function storedTexts(page: Page): Promise<string[] | undefined> {
-  return page.evaluate(async () => {
+export async function storedSecureText(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(async (entry) => {
     // Opening a database that is not there would create it, empty, under the app's feet.
     if (!(await indexedDB.databases()).some((info) => info.name === 'vemo_secure_store')) return undefined;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -48,19 +48,26 @@ export async function storedTexts(page: Page): Promise<string[] | undefined> {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const read = (store: string, key: string) =>
+    const read = (store: string, id: string) =>
       new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).get(key);
+        const request = db.transaction(store).objectStore(store).get(id);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-    const sealed = (await read('values', 'game_history')) as
+    const sealed = (await read('values', entry)) as
       { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-    if (!sealed) return undefined;
     const key = (await read('keys', 'aes-gcm-256')) as CryptoKey;
+    db.close();
+    if (!sealed) return undefined;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-    return JSON.parse(new TextDecoder().decode(plain)) as string[];
-  });
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+/** The game list's record texts as the app stores them. */
+export async function storedTexts(page: Page): Promise<string[] | undefined> {
+  const text = await storedSecureText(page, 'game_history');
+  return text === undefined ? undefined : (JSON.parse(text) as string[]);
 }
 
 /** The stored records, decoded. */

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
-import { pages, playAndSave, storedGames } from './archive-helpers';
+import {
+  gameTiles,
+  openArchiveScreen,
+  pages,
+  playAndSave,
+  storedGames,
+  storedSecureText,
+  toggleGroup,
+} from './archive-helpers';
 import { playHand, saveButton, startGame } from './score-helpers';
 
 const NAMES: [string, string, string, string] = ['Zeynep ', 'Yusuf', 'Şükrü', 'İpek'];
@@ -73,6 +81,46 @@ test.describe('saving a game', () => {
 
     const stored = await storageAsText(page);
     for (const name of ['Zeynep', 'Yusuf', 'Şükrü', 'İpek', 't1Total']) expect(stored).not.toContain(name);
+
+    // The key and the entry outlive the page.
+    await page.reload();
+    await openArchiveScreen(page);
+    await toggleGroup(page, 'Zeynep');
+    await expect(gameTiles(page)).toHaveCount(1);
+  });
+
+  test('keeps an entry it cannot decrypt aside before the next save writes over it', async ({ page }) => {
+    await openApp(page);
+    await playAndSave(page, NAMES, [['1', '2', '3', '4']]);
+    // The entry is damaged on disk: its ciphertext no longer authenticates.
+    const damaged = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open('vemo_secure_store');
+        request.onsuccess = () => resolve(request.result);
+      });
+      const store = () => db.transaction('values', 'readwrite').objectStore('values');
+      const sealed = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve) => {
+        const request = store().get('game_history');
+        request.onsuccess = () => resolve(request.result);
+      });
+      const bytes = new Uint8Array(sealed.data);
+      bytes[0] ^= 0xff;
+      await new Promise((resolve) => {
+        const request = store().put({ iv: sealed.iv, data: bytes.buffer }, 'game_history');
+        request.onsuccess = resolve;
+      });
+      db.close();
+      const text = (part: Uint8Array) => btoa(Array.from(part, (b) => String.fromCharCode(b)).join(''));
+      return `${text(sealed.iv)}.${text(bytes)}`;
+    });
+    await page.reload();
+    await openArchiveScreen(page);
+    await expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+
+    await playAndSave(page, ['A', 'B', 'C', 'D'], [['5', '5', '5', '5']]);
+    expect(await storedSecureText(page, 'game_history_unreadable')).toBe(damaged);
+    expect((await storedGames(page))?.map((record) => record.t1)).toEqual(['A & B']);
   });
 
   test('closes a game without hands without saving or a message', async ({ page }) => {
