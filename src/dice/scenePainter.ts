@@ -175,42 +175,64 @@ export function dieRotation(rotX: number, rotY: number, rotZ: number): Mat3 {
   return m3Mul(m3Mul(m3Mul(CAMERA, m3Axis('x', rotX)), m3Axis('y', rotY)), m3Axis('z', rotZ));
 }
 
-type Point = readonly [number, number];
-type Projector = (face: DiceFaceDef, n: number, u: number, v: number) => Point;
+// Unit offsets of the 36 outline points of a rounded face (4 corner arcs of 9 points) and of the
+// 16 points of a pip, worked out once.
+const OUTLINE = CORNERS.flatMap(([su, sv, start]) =>
+  Array.from({ length: ARC_POINTS }, (_, j) => {
+    const theta = start + ((Math.PI / 2) * j) / (ARC_POINTS - 1);
+    return { su, sv, cos: Math.cos(theta), sin: Math.sin(theta) };
+  }),
+);
+const PIP = Array.from({ length: PIP_POINTS }, (_, k) => {
+  const theta = (TAU * k) / PIP_POINTS;
+  return { cos: Math.cos(theta), sin: Math.sin(theta) };
+});
 
-function projector(s: DiceSceneInputs, r: Mat3, cx: number, cy: number): Projector {
-  const eye = 6 * s.dieSize;
-  const pivotY = cy + (s.dieSize / 2) * s.zoom;
-  return (face, n, u, v) => {
+/** Rotates face-local points (n, u, v) of the die and projects them onto the stage. */
+class DieProjection {
+  x = 0;
+  y = 0;
+  private readonly eye: number;
+  private readonly pivotY: number;
+
+  constructor(
+    private readonly s: DiceSceneInputs,
+    private readonly r: Mat3,
+    private readonly cx: number,
+    private readonly cy: number,
+  ) {
+    this.eye = 6 * s.dieSize;
+    // About the bottom of the die: the squash widens it about its centre and flattens it onto the floor.
+    this.pivotY = cy + (s.dieSize / 2) * s.zoom;
+  }
+
+  project(face: DiceFaceDef, n: number, u: number, v: number): void {
     const { normal: nn, axisU: au, axisV: av } = face;
+    const { r, s } = this;
     const x = nn[0] * n + au[0] * u + av[0] * v;
     const y = nn[1] * n + au[1] * u + av[1] * v;
     const z = nn[2] * n + au[2] * u + av[2] * v;
     const rx = r[0] * x + r[1] * y + r[2] * z;
     const ry = r[3] * x + r[4] * y + r[5] * z;
     const rz = r[6] * x + r[7] * y + r[8] * z;
-    const p = eye / (eye - rz);
-    return [cx + rx * p * s.zoom * s.squashX, pivotY + (cy + ry * p * s.zoom - pivotY) * s.squashY];
-  };
-}
-
-function tracePolygon(ctx: SceneContext, points: readonly Point[]): void {
-  ctx.moveTo(points[0][0], points[0][1]);
-  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1]);
-  ctx.closePath();
-}
-
-/** Outline of a face as a rounded square of half edge `a` and corner radius `r`, 4 arcs of 9 points. */
-function roundedFace(at: Projector, face: DiceFaceDef, a: number, r: number): Point[] {
-  const points: Point[] = [];
-  const c = a - r;
-  for (const [su, sv, start] of CORNERS) {
-    for (let j = 0; j < ARC_POINTS; j++) {
-      const theta = start + ((Math.PI / 2) * j) / (ARC_POINTS - 1);
-      points.push(at(face, a, su * c + r * Math.cos(theta), sv * c + r * Math.sin(theta)));
-    }
+    const p = this.eye / (this.eye - rz);
+    this.x = this.cx + rx * p * s.zoom * s.squashX;
+    this.y = this.pivotY + (this.cy + ry * p * s.zoom - this.pivotY) * s.squashY;
   }
-  return points;
+
+  /** Adds the projected point to the current path, starting a new sub-path when `first`. */
+  pathTo(ctx: SceneContext, first: boolean, face: DiceFaceDef, n: number, u: number, v: number): void {
+    this.project(face, n, u, v);
+    if (first) ctx.moveTo(this.x, this.y);
+    else ctx.lineTo(this.x, this.y);
+  }
+
+  /** The closed outline of a face as a rounded square of half edge `a` and corner radius `r`. */
+  roundedFace(ctx: SceneContext, face: DiceFaceDef, a: number, r: number): void {
+    const c = a - r;
+    OUTLINE.forEach((o, i) => this.pathTo(ctx, i === 0, face, a, o.su * c + r * o.cos, o.sv * c + r * o.sin));
+    ctx.closePath();
+  }
 }
 
 function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
@@ -218,7 +240,7 @@ function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
   const cx = s.rim + s.dieX * s.unit;
   const cy = s.boardTop + s.rim + (REST_CENTRE_Y - s.dieHeight) * s.unit;
   const r = dieRotation(s.rotX, s.rotY, s.rotZ);
-  const at = projector(s, r, cx, cy);
+  const at = new DieProjection(s, r, cx, cy);
   const faces = visibleFaces(r, h).map((vis) => {
     const n = vis.viewNormal;
     return { face: vis.face, light: Math.max(0, n[0] * LIGHT[0] + n[1] * LIGHT[1] + n[2] * LIGHT[2]) };
@@ -230,29 +252,30 @@ function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
     const shade = 0.55 + 0.45 * light;
     ctx.fillStyle = rgb(203 * shade, 183 * shade, 142 * shade);
     ctx.beginPath();
-    tracePolygon(ctx, [
-      at(face, inner, -inner, -inner),
-      at(face, inner, inner, -inner),
-      at(face, inner, inner, inner),
-      at(face, inner, -inner, inner),
-    ]);
+    at.pathTo(ctx, true, face, inner, -inner, -inner);
+    at.pathTo(ctx, false, face, inner, inner, -inner);
+    at.pathTo(ctx, false, face, inner, inner, inner);
+    at.pathTo(ctx, false, face, inner, -inner, inner);
+    ctx.closePath();
     ctx.fill();
   }
 
+  const corner = 0.135 * s.dieSize;
   const pipStep = 0.2247 * s.dieSize;
   const pipRadius = 0.076 * s.dieSize;
   ctx.lineWidth = Math.max(0.7, 0.009 * s.dieSize);
   for (const { face, light } of faces) {
-    const outline = roundedFace(at, face, h, 0.135 * s.dieSize);
     const level = 0.74 + 0.26 * light;
-    const [x0, y0] = at(face, h, 0, -h);
-    const [x1, y1] = at(face, h, 0, h);
-    const fill = ctx.createLinearGradient(x0, y0, x1, y1);
+    at.project(face, h, 0, -h);
+    const x0 = at.x;
+    const y0 = at.y;
+    at.project(face, h, 0, h);
+    const fill = ctx.createLinearGradient(x0, y0, at.x, at.y);
     fill.addColorStop(0, faceColor(Math.min(1, level + 0.07)));
     fill.addColorStop(1, faceColor(0.9 * level));
     ctx.fillStyle = fill;
     ctx.beginPath();
-    tracePolygon(ctx, outline);
+    at.roundedFace(ctx, face, h, corner);
     ctx.fill();
 
     const dark = 1 - 0.3 * (1 - light);
@@ -262,18 +285,14 @@ function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
     for (const [col, row] of kPips[face.value]) {
       const u = (col - 2) * pipStep;
       const v = (row - 2) * pipStep;
-      const pip: Point[] = [];
-      for (let k = 0; k < PIP_POINTS; k++) {
-        const theta = (TAU * k) / PIP_POINTS;
-        pip.push(at(face, h, u + pipRadius * Math.cos(theta), v + pipRadius * Math.sin(theta)));
-      }
-      tracePolygon(ctx, pip);
+      PIP.forEach((p, k) => at.pathTo(ctx, k === 0, face, h, u + pipRadius * p.cos, v + pipRadius * p.sin));
+      ctx.closePath();
     }
     ctx.fill();
 
     ctx.strokeStyle = rgba(Math.round(151 * level), Math.round(128 * level), Math.round(86 * level), 0.55);
     ctx.beginPath();
-    tracePolygon(ctx, outline);
+    at.roundedFace(ctx, face, h, corner);
     ctx.stroke();
   }
 }
