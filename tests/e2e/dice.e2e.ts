@@ -46,6 +46,16 @@ async function fixNextValue(page: Page, value: number): Promise<void> {
   }, value);
 }
 
+/** Plays the system back action the way Ionic does: the handler registered with the highest priority runs. */
+async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => void }[] = [];
+    const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  });
+}
+
 async function startGame(page: Page): Promise<void> {
   for (const [i, name] of ['Ali', 'Veli', 'Ayşe', 'Fatma'].entries()) {
     await page.getByRole('textbox', { name: `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu` }).fill(name);
@@ -112,13 +122,19 @@ test.describe('dice overlay', () => {
     const chooser = page.getByText('Dağıtımı kim başlatıyor?');
     await expect(chooser).toBeVisible();
     for (const name of ['Zar at', 'Zar At']) {
-      await page.getByRole('button', { name, exact: true }).click();
+      await page.locator('.score-page').getByRole('button', { name, exact: true }).click();
       const dialog = overlay(page);
       await revealedValue(dialog);
       await dialog.getByRole('button', { name: 'Kapat' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(chooser).toBeVisible();
     }
+    // The system back action closes the overlay, not the game screen beneath it.
+    await page.locator('.score-page').getByRole('button', { name: 'Zar at', exact: true }).click();
+    await expect(overlay(page)).toBeVisible();
+    await pressSystemBack(page);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Oyunu kaydet' })).toBeVisible();
   });
 
   for (const [width, board, stage] of [
