@@ -89,12 +89,16 @@ test.describe('dice overlay', () => {
     await page.mouse.click(195, 20);
     await expect(dialog).toBeVisible();
 
-    await fixNextValue(page, 4);
+    const previous = Number(await dialog.locator('.dice-result__value').textContent());
+    const next = previous === 4 ? 2 : 4;
+    await fixNextValue(page, next);
     await dialog.getByRole('button', { name: 'Yuvarlanma' }).click();
+    // While the label fades out it keeps the old value, so the new one is not given away.
+    await expect(dialog.locator('.dice-result__value')).toHaveText(String(previous));
     await expect(dialog.getByRole('button', { name: 'Yuvarlanma' })).toHaveAttribute('aria-pressed', 'true');
     await expect(dialog.getByRole('button', { name: 'Düşüş' })).toHaveAttribute('aria-pressed', 'false');
     await expectControls(dialog, false);
-    expect(await revealedValue(dialog)).toBe(4);
+    expect(await revealedValue(dialog)).toBe(next);
     await expectControls(dialog, true, 2000);
 
     await dialog.getByRole('button', { name: 'Kapat' }).click();
@@ -105,8 +109,10 @@ test.describe('dice overlay', () => {
 
   test('closes in the middle of a throw', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Zar at' }).click();
+    // A double tap while the dice code loads still opens one overlay.
+    await page.getByRole('button', { name: 'Zar at' }).dblclick();
     const dialog = overlay(page);
+    await expect(dialog).toHaveCount(1);
     await expect(dialog.getByRole('button', { name: 'Tekrar At' })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect(dialog).toHaveCount(0, { timeout: 1000 });
