@@ -109,13 +109,7 @@ test.describe('match archive', () => {
     await expect(deleteDialog(page)).toBeVisible();
     await expect(deleteDialog(page)).toContainText('Bu kayıt kalıcı olarak silinecek.');
     await expect(pages(page)).toHaveCount(2);
-    // The delete action keeps the palette's delete red, whose contrast on white is 3.2:1.
-    await expectNoAxeViolations(page, {}, 'ion-alert .alert-head');
-    await expectNoAxeViolations(
-      page,
-      { 'color-contrast': 'the delete action keeps the fixed delete red' },
-      'ion-alert',
-    );
+    await expectNoAxeViolations(page);
     await page.screenshot({ path: 'test-results/screens/archive-delete-dialog.png' });
     await deleteDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect(deleteDialog(page)).toBeHidden();
