@@ -1,7 +1,7 @@
 // Frame cost of the dice throw in the production build: our step + paint per frame (the overlay's
 // "dice-frame" performance measures) and the intervals between animation frames, over whole throws of
 // every style, unthrottled and at 4× CPU throttling.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { openPreview, percentile, throttleCpu } from './support/previewPage';
 
 const THROWS_PER_STYLE = 3;
@@ -64,6 +64,12 @@ async function measureThrow(page: Page, chip: string): Promise<ThrowSample> {
   return { work, intervals };
 }
 
+/** Total time the page's main thread has spent in tasks so far. */
+async function mainThreadBusyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+}
+
 function droppedFrames(intervals: readonly number[]): number {
   return intervals.reduce((sum, dt) => sum + Math.max(0, Math.round(dt / FRAME_MS) - 1), 0);
 }
@@ -78,6 +84,9 @@ try {
     // The first throw loads the code and warms up; only later throws count.
     await waitForControls(page, true);
     if (rate > 1) await throttleCpu(page, rate);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busyBefore = await mainThreadBusyMs(cdp);
     const work: number[] = [];
     const intervals: number[] = [];
     for (const style of STYLES) {
@@ -87,6 +96,7 @@ try {
         intervals.push(...sample.intervals);
       }
     }
+    const busy = (await mainThreadBusyMs(cdp)) - busyBefore;
     await context.close();
 
     const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
@@ -102,6 +112,8 @@ try {
     console.log(
       `dice dropped frames at 60 Hz, ${label}: ${droppedFrames(intervals)} of ${intervals.length + 1}`,
     );
+    // Everything the page's main thread did: our code, React, style and the canvas raster.
+    console.log(`dice main thread busy per frame, ${label}: ${ms(busy / (intervals.length + 1))}`);
   }
 } finally {
   await bench.close();
