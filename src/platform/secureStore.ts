@@ -4,9 +4,10 @@ import type { TextStore } from '../common/unreadable';
 
 /**
  * The settings the archive asks of its encrypted store. They are kept with the
- * store as asked; both sides protect values with authenticated AES-GCM 256
- * instead of the unauthenticated CBC mode named here, and neither resets the
- * store when a value cannot be decrypted.
+ * store as asked, but values are sealed with authenticated AES-GCM instead of the
+ * unauthenticated CBC mode named here: 256-bit WebCrypto in the browser, a
+ * Keystore key on Android, the Keychain on iOS. Neither side resets the store
+ * when a value cannot be decrypted.
  */
 export interface SecureStoreOptions {
   readonly encryptedSharedPreferences: boolean;
@@ -184,7 +185,7 @@ function webStore(options: SecureStoreOptions): SecureStore {
   };
 }
 
-// ---- Native side: the Keystore/Keychain plugin (AES-GCM under a Keystore key) ----
+// ---- Native side: the Keystore/Keychain plugin ----
 
 function nativeStore(options: SecureStoreOptions): SecureStore {
   return {
