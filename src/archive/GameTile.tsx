@@ -27,7 +27,7 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
   const date = formatDate(record.date);
   const difference = differenceOf(record);
   const won = winner(record);
-  const rounds = record.rounds;
+  const rounds = textOf(record.rounds);
   return (
     <li className="game-tile">
       <button
@@ -41,7 +41,7 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
           <Icon svg={calendarIcon} size={16} />
           {date}
         </span>
-        {rounds !== undefined && <span className="game-tile__rounds">{textOf(rounds)} el</span>}
+        {rounds !== '' && <span className="game-tile__rounds">{rounds} el</span>}
         <button
           type="button"
           className="game-tile__delete"

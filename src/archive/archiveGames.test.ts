@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { archiveGames, formatDate, groupGames, parts, winner, type ArchiveGame } from './archiveGames';
+import {
+  archiveGames,
+  differenceOf,
+  formatDate,
+  groupGames,
+  parts,
+  winner,
+  type ArchiveGame,
+} from './archiveGames';
 
 function game(record: Record<string, unknown>): ArchiveGame {
   return { text: JSON.stringify(record), record };
@@ -59,6 +67,17 @@ describe('winner', () => {
     [{ t1Total: '10', t2Total: 20 }, -1],
   ])('%j → %i', (record, expected) => {
     expect(winner(record)).toBe(expected);
+  });
+});
+
+describe('differenceOf', () => {
+  it.each([
+    [{ t1Total: 312, t2Total: 455 }, 143],
+    [{ t1Total: -46, t2Total: 20 }, 66],
+    [{ t1Total: 120.7, t2Total: 0 }, 120],
+    [{ t1Total: 10 }, undefined],
+  ])('%j → %j', (record, difference) => {
+    expect(differenceOf(record)).toBe(difference);
   });
 });
 

@@ -55,11 +55,11 @@ export function winner(record: StoredRecord): -1 | 0 | 1 {
   return t1 < t2 ? 0 : 1;
 }
 
-/** The difference of the totals, or undefined when a total is missing. */
+/** The difference of the totals as a whole number, or undefined when a total is missing. */
 export function differenceOf(record: StoredRecord): number | undefined {
   const t1 = totalOf(record, 0);
   const t2 = totalOf(record, 1);
-  return t1 === undefined || t2 === undefined ? undefined : Math.abs(t1 - t2);
+  return t1 === undefined || t2 === undefined ? undefined : Math.trunc(Math.abs(t1 - t2));
 }
 
 /** Games grouped by line-up ("t1|t2"), in order of first appearance, each group keeping the games' order. */
