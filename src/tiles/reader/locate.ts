@@ -3,7 +3,7 @@ import type { RgbaImage } from './image';
 import { shrink } from './image';
 import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates } from './numberCandidates';
-import { paperMask } from './paper';
+import { faceMasks } from './paper';
 
 /** Width the tile search works at: numbers stay well over ten pixels tall, and it stays fast. */
 const WORK_WIDTH = 900;
@@ -11,10 +11,10 @@ const WORK_WIDTH = 900;
 /** Finds where numbers may be printed, in photo pixels. */
 export function locateNumbers(img: RgbaImage): NumberCandidate[] {
   const work = shrink(img, WORK_WIDTH);
-  const face = paperMask(work);
+  const { face, ink } = faceMasks(work);
   const outside = outsideOf(face, work.width, work.height);
   const s = work.scale;
-  return findNumberCandidates(outside, face, work.width, work.height).map((c) => ({
+  return findNumberCandidates(outside, ink, work.width, work.height).map((c) => ({
     ...c,
     left: c.left * s,
     top: c.top * s,

@@ -49,16 +49,18 @@ function isDot(m: Mark): boolean {
   const size = Math.max(width(m), height(m));
   const aspect = width(m) / height(m);
   return (
-    aspect > 0.6 &&
-    aspect < 1.6 &&
+    aspect > 0.7 &&
+    aspect < 1.45 &&
     size >= 0.035 * m.tileHeight &&
     size <= 0.17 * m.tileHeight &&
     m.area >= 0.3 * width(m) * height(m)
   );
 }
 
+/** Tall enough for a number; a thinner sliver is a piece of the seam between two tiles. */
 function isMark(m: Mark): boolean {
-  return height(m) >= 0.17 * m.tileHeight && height(m) <= 0.75 * m.tileHeight && height(m) >= 5;
+  const h = height(m);
+  return h >= 0.17 * m.tileHeight && h <= 0.75 * m.tileHeight && h >= 5 && width(m) >= 0.2 * h;
 }
 
 /** The circle under a mark: just below it and closest to its centre line. */
@@ -68,10 +70,11 @@ function dotUnder(m: Mark, dots: readonly Mark[]): Mark | undefined {
   const h = height(m);
   for (const d of dots) {
     const gap = d.top - m.bottom;
-    if (d.top < m.top + 0.6 * h || gap > 0.6 * h) continue;
+    if (d.top < m.top + 0.6 * h || gap > 0.8 * h) continue;
     const dx = Math.abs((d.left + d.right) / 2 - m.cx);
-    if (dx > 0.75 * h) continue;
-    const cost = dx + 0.3 * Math.max(0, gap);
+    if (dx > 0.9 * h) continue;
+    // The circle is the first thing under the number; brand print lies further down.
+    const cost = dx + 2 * Math.max(0, gap);
     if (cost < bestCost) {
       bestCost = cost;
       best = d;
@@ -80,12 +83,38 @@ function dotUnder(m: Mark, dots: readonly Mark[]): Mark | undefined {
   return best;
 }
 
-/** Two dot-less marks side by side on one line, close enough to be one number's digits. */
+/** Two marks side by side on one line, close enough to be one number's digits. */
 function sideBySide(a: Mark, b: Mark): boolean {
   const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
   const gap = Math.max(a.left, b.left) - Math.min(a.right, b.right);
   const h = Math.max(height(a), height(b));
-  return overlap >= 0.6 * Math.min(height(a), height(b)) && gap <= 0.3 * h;
+  return overlap >= 0.6 * Math.min(height(a), height(b)) && gap <= 0.5 * h;
+}
+
+/** Components that reach what lies outside the faces: seams, edges, shadows, never print. */
+function touchingOutside(
+  labels: Int32Array,
+  outside: Uint8Array,
+  w: number,
+  h: number,
+  count: number,
+): Uint8Array {
+  const touches = new Uint8Array(count);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      const l = labels[i];
+      if (l === 0 || touches[l - 1]) continue;
+      if (
+        (x > 0 && outside[i - 1]) ||
+        (x < w - 1 && outside[i + 1]) ||
+        (y > 0 && outside[i - w]) ||
+        (y < h - 1 && outside[i + w])
+      )
+        touches[l - 1] = 1;
+    }
+  }
+  return touches;
 }
 
 function union(marks: readonly Mark[], hasDot: boolean): NumberCandidate {
@@ -107,13 +136,15 @@ function union(marks: readonly Mark[], hasDot: boolean): NumberCandidate {
  */
 export function findNumberCandidates(
   outside: Uint8Array,
-  face: Uint8Array,
+  ink: Uint8Array,
   w: number,
   h: number,
 ): NumberCandidate[] {
   const print = new Uint8Array(w * h);
-  for (let i = 0; i < w * h; i++) print[i] = !face[i] && !outside[i] ? 1 : 0;
-  const measured = labelComponents(print, w, h).components.map((c) => measure(c, outside, w, h));
+  for (let i = 0; i < w * h; i++) print[i] = ink[i] && !outside[i] ? 1 : 0;
+  const { labels, components } = labelComponents(print, w, h);
+  const touches = touchingOutside(labels, outside, w, h, components.length);
+  const measured = components.filter((c) => !touches[c.id]).map((c) => measure(c, outside, w, h));
   const dots = measured.filter(isDot);
   const marks = measured.filter((m) => !isDot(m) && isMark(m));
 
@@ -124,15 +155,22 @@ export function findNumberCandidates(
     if (d) byDot.set(d, [...(byDot.get(d) ?? []), m]);
     else loose.push(m);
   }
-  const groups: NumberCandidate[] = [...byDot.values()].map((g) => union(g, true));
+  // A digit whose circle went to its neighbour (a strong tilt) still joins that number.
+  const dotted = [...byDot.values()];
+  const stillLoose = loose.filter((m) => {
+    const home = dotted.find((g) => g.some((other) => sideBySide(m, other)));
+    home?.push(m);
+    return !home;
+  });
+  const groups: NumberCandidate[] = dotted.map((g) => union(g, true));
 
-  loose.sort((a, b) => a.left - b.left);
+  stillLoose.sort((a, b) => a.left - b.left);
   const used = new Set<Mark>();
-  for (const m of loose) {
+  for (const m of stillLoose) {
     if (used.has(m)) continue;
     const group = [m];
     used.add(m);
-    for (const other of loose) {
+    for (const other of stillLoose) {
       if (!used.has(other) && group.some((g) => sideBySide(g, other))) {
         group.push(other);
         used.add(other);

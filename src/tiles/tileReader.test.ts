@@ -1,0 +1,48 @@
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { extractTileValues } from './extractTileValues';
+import { recognizeTileText } from './tileReader';
+
+async function decode(name: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const file = new URL(`../../tests/fixtures/tiles/${name}`, import.meta.url).pathname;
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return {
+    width: info.width,
+    height: info.height,
+    data: new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
+  };
+}
+
+describe('recognizeTileText', () => {
+  it.each<[string, number[][]]>([
+    ['rack-5-7-13.jpg', [[5, 7, 13]]],
+    [
+      'felt-two-rows-12-tiles-joker.jpg',
+      [
+        [1, 2, 3, 10, 11, 12],
+        [4, 4, 4, 8, 9, 6],
+      ],
+    ],
+    ['felt-no-tiles.jpg', []],
+  ])(
+    '%s: one line per row, left to right; the joker and its brand print give nothing',
+    async (name, rows) => {
+      const text = recognizeTileText(await decode(name));
+      const lines = text.blocks.flatMap((b) => b.lines);
+      expect(lines.map((l) => l.elements.map((e) => Number(e.text)))).toEqual(rows);
+      expect(extractTileValues(text)).toEqual(rows.flat());
+    },
+  );
+
+  it('gives each number the box of its print', async () => {
+    const text = recognizeTileText(await decode('rack-5-7-13.jpg'));
+    const boxes = text.blocks[0].lines[0].elements.map((e) => e.boundingBox);
+    for (const b of boxes) {
+      expect(b.bottom - b.top).toBeGreaterThan(40);
+      expect(b.right).toBeGreaterThan(b.left);
+    }
+    // Left to right, without overlap.
+    expect(boxes[0].right).toBeLessThan(boxes[1].left);
+    expect(boxes[1].right).toBeLessThan(boxes[2].left);
+  });
+});
