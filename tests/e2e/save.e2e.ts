@@ -34,6 +34,31 @@ async function storageAsText(page: Page): Promise<string> {
   });
 }
 
+/** What the browser holds of the encrypted entry: its IV and the kind of key that sealed it. */
+async function sealFacts(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vemo_secure_store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (store: string, id: string) =>
+      new Promise<unknown>((resolve) => {
+        const request = db.transaction(store).objectStore(store).get(id);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const sealed = (await read('values', 'game_history')) as { iv: Uint8Array };
+    const key = (await read('keys', 'aes-gcm-256')) as CryptoKey;
+    db.close();
+    return {
+      iv: Array.from(sealed.iv).join(','),
+      ivBytes: sealed.iv.length,
+      extractable: key.extractable,
+      algorithm: key.algorithm as AesKeyAlgorithm,
+    };
+  });
+}
+
 test.describe('saving a game', () => {
   test('stores the game encrypted, with no player name in clear text', async ({ page }) => {
     await openApp(page);
@@ -81,12 +106,21 @@ test.describe('saving a game', () => {
 
     const stored = await storageAsText(page);
     for (const name of ['Zeynep', 'Yusuf', 'Şükrü', 'İpek', 't1Total']) expect(stored).not.toContain(name);
+    const first = await sealFacts(page);
+    expect(first).toMatchObject({
+      ivBytes: 12,
+      extractable: false,
+      algorithm: { name: 'AES-GCM', length: 256 },
+    });
 
-    // The key and the entry outlive the page.
+    // The key and the entry outlive the page; every write seals with a fresh IV.
     await page.reload();
+    await playAndSave(page, ['A', 'B', 'C', 'D'], [['1', '1', '1', '1']]);
+    expect((await sealFacts(page)).iv).not.toBe(first.iv);
     await openArchiveScreen(page);
     await toggleGroup(page, 'Zeynep');
     await expect(gameTiles(page)).toHaveCount(1);
+    expect(await storedGames(page)).toHaveLength(2);
   });
 
   test('keeps an entry it cannot decrypt aside before the next save writes over it', async ({ page }) => {
