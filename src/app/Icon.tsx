@@ -5,14 +5,44 @@ interface IconProps {
   color?: string;
 }
 
+interface IconShape {
+  viewBox: string;
+  paths: string[];
+}
+
+// Icons are drawn as React elements from their path data, read once per icon:
+// cheaper than parsing markup each time a list of cards shows them.
+const shapes = new Map<string, IconShape>();
+
+function shapeOf(svg: string): IconShape {
+  let shape = shapes.get(svg);
+  if (!shape) {
+    shape = {
+      viewBox: /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 24 24',
+      paths: Array.from(svg.matchAll(/<path[^>]*\sd="([^"]+)"/g), (match) => match[1]),
+    };
+    shapes.set(svg, shape);
+  }
+  return shape;
+}
+
 /** A decorative icon; the control that holds it carries the accessible name. */
 export function Icon({ svg, size, color }: IconProps) {
+  const { viewBox, paths } = shapeOf(svg);
   return (
-    <span
+    <svg
       className="vemo-icon"
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      fill="currentColor"
       aria-hidden="true"
-      style={{ width: size, height: size, color }}
-      dangerouslySetInnerHTML={{ __html: svg }}
-    />
+      focusable="false"
+      style={color === undefined ? undefined : { color }}
+    >
+      {paths.map((d, i) => (
+        <path key={i} d={d} />
+      ))}
+    </svg>
   );
 }
