@@ -1,23 +1,27 @@
 // Tile reader on synthetic rack photos of a seed the model was not trained on.
-// Usage: npx tsx bench/tile-reader.bench.ts [--photos=120] [--breakdown]
+// Usage: npx tsx bench/tile-reader.bench.ts [--photos=120] [--seed=N] [--breakdown] [--verbose]
 import { extractTileValues } from '../src/tiles/extractTileValues';
 import { recognizeTileText } from '../src/tiles/tileReader';
 import { decodeJpeg, generatePhoto } from './tile-photos/generate';
 import type { PhotoPlan } from './tile-photos/plan';
 import type { PhotoScore } from './tile-photos/score';
 import { scorePhoto, summarise } from './tile-photos/score';
-import { BENCH_SEED } from './tile-photos/seeds';
+import { BENCH_SEED, TRAIN_SEED } from './tile-photos/seeds';
 import { VARIATIONS } from './tile-photos/variations';
 
 const args = process.argv.slice(2);
-const photos = Number(args.find((a) => a.startsWith('--photos='))?.split('=')[1] ?? 120);
+const option = (name: string): string | undefined =>
+  args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const photos = Number(option('photos') ?? 120);
+const seed = Number(option('seed') ?? BENCH_SEED);
+if (seed === TRAIN_SEED) throw new Error('That seed is the training set');
 const breakdown = args.includes('--breakdown');
 const verbose = args.includes('--verbose');
 
 const results: { plan: PhotoPlan; score: PhotoScore }[] = [];
 const times: number[] = [];
 for (let i = 0; i < photos; i++) {
-  const photo = await generatePhoto(BENCH_SEED, i);
+  const photo = await generatePhoto(seed, i);
   const image = await decodeJpeg(photo.jpeg);
   const start = performance.now();
   const values = extractTileValues(recognizeTileText(image));
@@ -32,7 +36,7 @@ const pct = (v: number): string => `${(100 * v).toFixed(1)} %`;
 const quantile = (xs: number[], q: number): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(q * (xs.length - 1))];
 const all = summarise(results.map((r) => r.score));
-console.log(`tile reader photos: ${all.photos} (seed ${BENCH_SEED})`);
+console.log(`tile reader photos: ${all.photos} (seed ${seed})`);
 console.log(`tile reader exact-sum rate: ${pct(all.exactSumRate)}`);
 console.log(`tile reader tile precision: ${all.precision.toFixed(4)}`);
 console.log(`tile reader tile recall: ${all.recall.toFixed(4)}`);

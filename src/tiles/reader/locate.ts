@@ -11,15 +11,17 @@ const WORK_WIDTH = 900;
 /** Finds where numbers may be printed, in photo pixels. */
 export function locateNumbers(img: RgbaImage): NumberCandidate[] {
   const work = shrink(img, WORK_WIDTH);
-  const { face, ink } = faceMasks(work);
+  const { face, ink, contrast } = faceMasks(work);
   const outside = outsideOf(face, work.width, work.height);
   const s = work.scale;
-  return findNumberCandidates(outside, ink, work.width, work.height).map((c) => ({
-    ...c,
-    left: c.left * s,
-    top: c.top * s,
-    right: c.right * s,
-    bottom: c.bottom * s,
-    tileHeight: c.tileHeight * s,
-  }));
+  return findNumberCandidates({ outside, ink, contrast, width: work.width, height: work.height }).map(
+    (c) => ({
+      ...c,
+      left: c.left * s,
+      top: c.top * s,
+      right: c.right * s,
+      bottom: c.bottom * s,
+      tileHeight: c.tileHeight * s,
+    }),
+  );
 }

@@ -14,41 +14,81 @@ export interface NumberCandidate {
   parts: number;
 }
 
+/** What the search knows of one print component. */
+export interface PrintMasks {
+  /** Pixels reachable from the photo's border without crossing a tile face. */
+  outside: Uint8Array;
+  ink: Uint8Array;
+  contrast: Float32Array;
+  width: number;
+  height: number;
+}
+
 interface Mark extends Component {
   cx: number;
   tileHeight: number;
+  /** Strongest contrast in it: printed ink is far darker or more coloured than a seam. */
+  contrast: number;
 }
+
+/** Digits stand out from seams and from the shaded lower edge by their contrast. */
+const MIN_MARK_CONTRAST = 0.42;
+/** A thin blurred circle keeps less of its ink's contrast, and nothing else is that round. */
+const MIN_DOT_CONTRAST = 0.25;
 
 const width = (c: Component): number => c.right - c.left;
 const height = (c: Component): number => c.bottom - c.top;
+const centre = (c: Component): number => (c.left + c.right) / 2;
 
 /** Vertical extent of face-or-print around column x, from the mark's top and bottom. */
-function tileExtent(
-  outside: Uint8Array,
-  w: number,
-  h: number,
-  x: number,
-  top: number,
-  bottom: number,
-): number {
+function tileExtent(m: PrintMasks, x: number, top: number, bottom: number): number {
   let up = top;
-  while (up > 0 && !outside[(up - 1) * w + x]) up--;
+  while (up > 0 && !m.outside[(up - 1) * m.width + x]) up--;
   let down = bottom;
-  while (down < h && !outside[down * w + x]) down++;
+  while (down < m.height && !m.outside[down * m.width + x]) down++;
   return down - up;
 }
 
-function measure(c: Component, outside: Uint8Array, w: number, h: number): Mark {
-  const cx = (c.left + c.right) / 2;
-  const xs = [cx, c.left + width(c) * 0.25, c.left + width(c) * 0.75].map(Math.floor);
-  const extents = xs.map((x) => tileExtent(outside, w, h, x, c.top, c.bottom)).sort((a, b) => a - b);
-  return { ...c, cx, tileHeight: extents[1] };
+/**
+ * Labels the print on the faces and measures each piece; pieces that reach the outside
+ * (seams, the lower edge, shadows at the border) are left out.
+ */
+function printMarks(m: PrintMasks): Mark[] {
+  const { width: w, height: h, outside } = m;
+  const print = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) print[i] = m.ink[i] && !outside[i] ? 1 : 0;
+  const { labels, components } = labelComponents(print, w, h);
+  const touches = new Uint8Array(components.length);
+  const strongest = new Float32Array(components.length);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      const l = labels[i] - 1;
+      if (l < 0) continue;
+      if (m.contrast[i] > strongest[l]) strongest[l] = m.contrast[i];
+      if (
+        (x > 0 && outside[i - 1]) ||
+        (x < w - 1 && outside[i + 1]) ||
+        (y > 0 && outside[i - w]) ||
+        (y < h - 1 && outside[i + w])
+      )
+        touches[l] = 1;
+    }
+  }
+  return components
+    .filter((c) => !touches[c.id])
+    .map((c) => {
+      const xs = [centre(c), c.left + width(c) * 0.25, c.left + width(c) * 0.75].map(Math.floor);
+      const extents = xs.map((x) => tileExtent(m, x, c.top, c.bottom)).sort((a, b) => a - b);
+      return { ...c, cx: centre(c), tileHeight: extents[1], contrast: strongest[c.id] };
+    });
 }
 
 function isDot(m: Mark): boolean {
   const size = Math.max(width(m), height(m));
   const aspect = width(m) / height(m);
   return (
+    m.contrast >= MIN_DOT_CONTRAST &&
     aspect > 0.7 &&
     aspect < 1.45 &&
     size >= 0.035 * m.tileHeight &&
@@ -60,10 +100,16 @@ function isDot(m: Mark): boolean {
 /** Tall enough for a number; a thinner sliver is a piece of the seam between two tiles. */
 function isMark(m: Mark): boolean {
   const h = height(m);
-  return h >= 0.17 * m.tileHeight && h <= 0.75 * m.tileHeight && h >= 5 && width(m) >= 0.2 * h;
+  return (
+    m.contrast >= MIN_MARK_CONTRAST &&
+    h >= 0.17 * m.tileHeight &&
+    h <= 0.75 * m.tileHeight &&
+    h >= 5 &&
+    width(m) >= 0.2 * h
+  );
 }
 
-/** The circle under a mark: just below it and closest to its centre line. */
+/** The circle under a mark: the first one below it, close to its centre line. */
 function dotUnder(m: Mark, dots: readonly Mark[]): Mark | undefined {
   let best: Mark | undefined;
   let bestCost = Infinity;
@@ -71,9 +117,9 @@ function dotUnder(m: Mark, dots: readonly Mark[]): Mark | undefined {
   for (const d of dots) {
     const gap = d.top - m.bottom;
     if (d.top < m.top + 0.6 * h || gap > 0.8 * h) continue;
-    const dx = Math.abs((d.left + d.right) / 2 - m.cx);
+    const dx = Math.abs(centre(d) - m.cx);
     if (dx > 0.9 * h) continue;
-    // The circle is the first thing under the number; brand print lies further down.
+    // Brand print lies further down than the circle.
     const cost = dx + 2 * Math.max(0, gap);
     if (cost < bestCost) {
       bestCost = cost;
@@ -91,38 +137,24 @@ function sideBySide(a: Mark, b: Mark): boolean {
   return overlap >= 0.6 * Math.min(height(a), height(b)) && gap <= 0.5 * h;
 }
 
-/** Components that reach what lies outside the faces: seams, edges, shadows, never print. */
-function touchingOutside(
-  labels: Int32Array,
-  outside: Uint8Array,
-  w: number,
-  h: number,
-  count: number,
-): Uint8Array {
-  const touches = new Uint8Array(count);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const i = y * w + x;
-      const l = labels[i];
-      if (l === 0 || touches[l - 1]) continue;
-      if (
-        (x > 0 && outside[i - 1]) ||
-        (x < w - 1 && outside[i + 1]) ||
-        (y > 0 && outside[i - w]) ||
-        (y < h - 1 && outside[i + w])
-      )
-        touches[l - 1] = 1;
-    }
-  }
-  return touches;
+const span = (marks: readonly Mark[]): { left: number; right: number } => ({
+  left: Math.min(...marks.map((m) => m.left)),
+  right: Math.max(...marks.map((m) => m.right)),
+});
+
+/** Numbers are centred over their circle: a mark joins only if the number stays centred. */
+function keepsCentred(group: readonly Mark[], dot: Mark, m: Mark): boolean {
+  const before = span(group);
+  const after = span([...group, m]);
+  const off = (s: { left: number; right: number }): number => Math.abs((s.left + s.right) / 2 - centre(dot));
+  return off(after) <= Math.max(off(before), 0.15 * (after.right - after.left));
 }
 
 function union(marks: readonly Mark[], hasDot: boolean): NumberCandidate {
   const tileHeights = marks.map((m) => m.tileHeight).sort((a, b) => a - b);
   return {
-    left: Math.min(...marks.map((m) => m.left)),
+    ...span(marks),
     top: Math.min(...marks.map((m) => m.top)),
-    right: Math.max(...marks.map((m) => m.right)),
     bottom: Math.max(...marks.map((m) => m.bottom)),
     tileHeight: tileHeights[tileHeights.length >> 1],
     hasDot,
@@ -132,19 +164,11 @@ function union(marks: readonly Mark[], hasDot: boolean): NumberCandidate {
 
 /**
  * Finds the printed marks on the faces and groups them into number candidates:
- * the marks above one circle form one tile's number.
+ * the marks above one circle form one tile's number; marks with no circle found
+ * are grouped by nearness.
  */
-export function findNumberCandidates(
-  outside: Uint8Array,
-  ink: Uint8Array,
-  w: number,
-  h: number,
-): NumberCandidate[] {
-  const print = new Uint8Array(w * h);
-  for (let i = 0; i < w * h; i++) print[i] = ink[i] && !outside[i] ? 1 : 0;
-  const { labels, components } = labelComponents(print, w, h);
-  const touches = touchingOutside(labels, outside, w, h, components.length);
-  const measured = components.filter((c) => !touches[c.id]).map((c) => measure(c, outside, w, h));
+export function findNumberCandidates(masks: PrintMasks): NumberCandidate[] {
+  const measured = printMarks(masks);
   const dots = measured.filter(isDot);
   const marks = measured.filter((m) => !isDot(m) && isMark(m));
 
@@ -155,14 +179,13 @@ export function findNumberCandidates(
     if (d) byDot.set(d, [...(byDot.get(d) ?? []), m]);
     else loose.push(m);
   }
-  // A digit whose circle went to its neighbour (a strong tilt) still joins that number.
-  const dotted = [...byDot.values()];
+  // A digit whose circle was not taken for its own (a strong tilt) still joins its number.
   const stillLoose = loose.filter((m) => {
-    const home = dotted.find((g) => g.some((other) => sideBySide(m, other)));
-    home?.push(m);
+    const home = [...byDot].find(([d, g]) => g.some((o) => sideBySide(m, o)) && keepsCentred(g, d, m));
+    home?.[1].push(m);
     return !home;
   });
-  const groups: NumberCandidate[] = dotted.map((g) => union(g, true));
+  const groups = [...byDot.values()].map((g) => union(g, true));
 
   stillLoose.sort((a, b) => a.left - b.left);
   const used = new Set<Mark>();

@@ -16,6 +16,8 @@ export interface FaceMasks {
   face: Uint8Array;
   /** Pixels that differ from the face close around them: print, seams, the shaded lower edge. */
   ink: Uint8Array;
+  /** How far each pixel stands from the face: darkness against the face's light, or saturation. */
+  contrast: Float32Array;
 }
 
 /**
@@ -42,9 +44,12 @@ export function faceMasks(img: WorkImage): FaceMasks {
   for (let i = 0; i < n; i++) face[i] = greyish[i] && value[i] >= MIN_FACE_VALUE * coarse[i] ? 1 : 0;
   const fine = localLevel(value, face, w, h, 4, coarse);
   const core = new Uint8Array(n);
-  for (let i = 0; i < n; i++)
+  const contrast = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
     core[i] =
       !face[i] || value[i] < MAX_PRINT_VALUE * fine[i] || saturation[i] > MIN_PRINT_SATURATION ? 1 : 0;
+    contrast[i] = Math.max(1 - value[i] / Math.max(1, fine[i]), saturation[i]);
+  }
   const ink = core.slice();
   for (let y = 1; y < h - 1; y++) {
     for (let x = 1; x < w - 1; x++) {
@@ -53,7 +58,7 @@ export function faceMasks(img: WorkImage): FaceMasks {
       if (core[i - 1] || core[i + 1] || core[i - w] || core[i + w]) ink[i] = 1;
     }
   }
-  return { face, ink };
+  return { face, ink, contrast };
 }
 
 /**
