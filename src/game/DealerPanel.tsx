@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonButton } from '@ionic/react';
 import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import leftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
@@ -62,18 +63,19 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
 }
 
 interface SeatTileProps {
-  game: Game;
   position: number;
-  dealer: number;
+  player: number;
+  name: string;
+  /** Whether the player deals the coming hand. */
+  dealer: boolean;
   onMoveSeat: DealerPanelActions['onMoveSeat'];
 }
 
-function SeatTile({ game, position, dealer, onMoveSeat }: SeatTileProps) {
-  const player = game.seat[position];
+const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMoveSeat }: SeatTileProps) {
   return (
-    <div className={`seat-tile ${teamClass(player)}${player === dealer ? ' seat-tile--dealer' : ''}`}>
-      <PlayerAvatar name={game.names[player]} size={26} color={teamColor(player)} editable={false} />
-      <FitText text={displayName(game.names[player])} size={12} className="seat-tile__name" />
+    <div className={`seat-tile ${teamClass(player)}${dealer ? ' seat-tile--dealer' : ''}`}>
+      <PlayerAvatar name={name} size={26} color={teamColor(player)} editable={false} />
+      <FitText text={displayName(name)} size={12} className="seat-tile__name" />
       <div className="seat-tile__arrows">
         <button
           type="button"
@@ -96,7 +98,7 @@ function SeatTile({ game, position, dealer, onMoveSeat }: SeatTileProps) {
       </div>
     </div>
   );
-}
+});
 
 function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actions: DealerPanelActions }) {
   return (
@@ -122,9 +124,10 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
         {PLAYERS.map((position) => (
           <SeatTile
             key={position}
-            game={game}
             position={position}
-            dealer={dealer}
+            player={game.seat[position]}
+            name={game.names[game.seat[position]]}
+            dealer={game.seat[position] === dealer}
             onMoveSeat={actions.onMoveSeat}
           />
         ))}

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -10,21 +10,66 @@ import { PLAYERS, type Game } from './model';
 import { teamClass } from './teamClass';
 import './entryCard.css';
 
-interface EntryColumnProps {
+interface DoneBoxProps {
   player: number;
-  name: string;
-  text: string;
+  shown: string;
   done: boolean;
   fixed: boolean;
-  onText: (player: number, text: string) => void;
   onDone: (player: number, ticked: boolean) => void;
+}
+
+const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: DoneBoxProps) {
+  return (
+    <div className={`entry-done${fixed ? ' entry-done--fixed' : ''}`}>
+      <IonCheckbox
+        className="entry-done__box"
+        aria-label={`${shown} bitti`}
+        checked={done}
+        disabled={fixed}
+        onIonChange={(event) => onDone(player, event.detail.checked === true)}
+      />
+      <Icon svg={checkIcon} size={20} />
+    </div>
+  );
+});
+
+interface ColumnButtonsProps {
+  player: number;
   onPenalty: (player: number) => void;
   onCamera: (player: number) => void;
 }
 
-/** One player's entry: the field, the "bitti" box, the camera and the penalty button. */
-function EntryColumn(props: EntryColumnProps) {
-  const { player, name, text, done, fixed, onText, onDone, onPenalty, onCamera } = props;
+const ColumnButtons = memo(function ColumnButtons({ player, onPenalty, onCamera }: ColumnButtonsProps) {
+  return (
+    <>
+      <button
+        type="button"
+        className="entry-camera"
+        aria-label="Taşları kamerayla say"
+        title="Taşları kamerayla say"
+        onClick={() => onCamera(player)}
+      >
+        <Icon svg={cameraIcon} size={22} />
+      </button>
+      <IonButton className="entry-penalty" expand="block" onClick={() => onPenalty(player)}>
+        <FitText text="+ Ceza" size={12} />
+      </IonButton>
+    </>
+  );
+});
+
+interface EntryColumnProps extends Omit<DoneBoxProps, 'shown'>, ColumnButtonsProps {
+  name: string;
+  text: string;
+  onText: (player: number, text: string) => void;
+}
+
+/**
+ * One player's entry: the field, the "bitti" box, the camera and the penalty button.
+ * Its parts are memoised, so typing or recording a hand redraws only the fields.
+ */
+const EntryColumn = memo(function EntryColumn(props: EntryColumnProps) {
+  const { player, name, text, fixed, onText } = props;
   const fieldId = useId();
   const shown = displayName(name);
   return (
@@ -45,31 +90,11 @@ function EntryColumn(props: EntryColumnProps) {
         disabled={fixed}
         onChange={(event) => onText(player, event.target.value)}
       />
-      <div className={`entry-done${fixed ? ' entry-done--fixed' : ''}`}>
-        <IonCheckbox
-          className="entry-done__box"
-          aria-label={`${shown} bitti`}
-          checked={done}
-          disabled={fixed}
-          onIonChange={(event) => onDone(player, event.detail.checked === true)}
-        />
-        <Icon svg={checkIcon} size={20} />
-      </div>
-      <button
-        type="button"
-        className="entry-camera"
-        aria-label="Taşları kamerayla say"
-        title="Taşları kamerayla say"
-        onClick={() => onCamera(player)}
-      >
-        <Icon svg={cameraIcon} size={22} />
-      </button>
-      <IonButton className="entry-penalty" expand="block" onClick={() => onPenalty(player)}>
-        <FitText text="+ Ceza" size={12} />
-      </IonButton>
+      <DoneBox player={player} shown={shown} done={props.done} fixed={fixed} onDone={props.onDone} />
+      <ColumnButtons player={player} onPenalty={props.onPenalty} onCamera={props.onCamera} />
     </div>
   );
-}
+});
 
 interface EntryCardProps {
   game: Game;
@@ -80,13 +105,19 @@ interface EntryCardProps {
   onCamera: (player: number) => void;
 }
 
+const AddRoundButton = memo(function AddRoundButton({ onAddRound }: { onAddRound: () => void }) {
+  return (
+    <IonButton className="entry-card__add" expand="block" onClick={onAddRound}>
+      Eli Ekle
+    </IonButton>
+  );
+});
+
 /** The pending hand: "Eli Ekle" over the four entry columns. */
 export function EntryCard({ game, onAddRound, onText, onDone, onPenalty, onCamera }: EntryCardProps) {
   return (
     <section className="entry-card">
-      <IonButton className="entry-card__add" expand="block" onClick={onAddRound}>
-        Eli Ekle
-      </IonButton>
+      <AddRoundButton onAddRound={onAddRound} />
       <div className="entry-card__columns">
         {PLAYERS.map((n) => (
           <EntryColumn

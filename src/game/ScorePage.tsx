@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
@@ -24,8 +24,10 @@ import { useDealerFlash } from './useDealerFlash';
 import { useDialogHost } from './useDialogHost';
 import './scorePage.css';
 
+/** Takes the focus from a text field, which closes the on-screen keyboard. */
 function closeKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
 /** The game screen: totals, the pending hand, the dealer panel and the table of hands. */
@@ -36,33 +38,60 @@ export function ScorePage(args: ScorePageArgs) {
   const mounted = useMounted();
   const saving = useRef(false);
 
-  const addRound = () => {
-    const next = followingDealer(game);
+  // The latest game for the handlers below, which stay the same across renders so that the
+  // views they are passed to re-render only when their own data changes.
+  const latest = useRef(game);
+  useLayoutEffect(() => {
+    latest.current = game;
+  });
+
+  const addRound = useCallback(() => {
+    const next = followingDealer(latest.current);
     dispatch({ type: 'addRound' });
     closeKeyboard();
     if (next !== -1) announce(next);
-  };
+  }, [announce]);
 
-  const addPenalty = async (player: number) => {
-    const points = await presentPenaltyDialog(openDialog, player, game.names[player]);
-    if (points === undefined || !mounted.current) return;
-    dispatch({ type: 'addPenalty', player, points });
-  };
+  const setText = useCallback(
+    (player: number, text: string) => dispatch({ type: 'setEntry', player, text }),
+    [],
+  );
 
-  const editRound = async (hand: number) => {
-    const scores: Four<number> = [game.s1[hand], game.s2[hand], game.s3[hand], game.s4[hand]];
-    const texts = await presentEditRoundDialog(openDialog, hand, game.names, scores);
-    if (texts === undefined || !mounted.current) return;
-    dispatch({ type: 'editRound', hand, texts });
-  };
+  const setDone = useCallback(
+    (player: number, ticked: boolean) => dispatch({ type: 'setDone', player, ticked }),
+    [],
+  );
 
-  const countTiles = async (player: number) => {
-    // The tile reader is heavy; it loads when a camera button is first used.
-    const { countTilesWithCamera } = await import('../tiles/countTilesWithCamera');
-    const sum = await countTilesWithCamera(game.names[player], openDialog, () => mounted.current);
-    if (sum === undefined || !mounted.current) return;
-    dispatch({ type: 'setEntry', player, text: String(sum) });
-  };
+  const addPenalty = useCallback(
+    async (player: number) => {
+      const points = await presentPenaltyDialog(openDialog, player, latest.current.names[player]);
+      if (points === undefined || !mounted.current) return;
+      dispatch({ type: 'addPenalty', player, points });
+    },
+    [openDialog, mounted],
+  );
+
+  const countTiles = useCallback(
+    async (player: number) => {
+      // The tile reader is heavy; it loads when a camera button is first used.
+      const { countTilesWithCamera } = await import('../tiles/countTilesWithCamera');
+      const sum = await countTilesWithCamera(latest.current.names[player], openDialog, () => mounted.current);
+      if (sum === undefined || !mounted.current) return;
+      dispatch({ type: 'setEntry', player, text: String(sum) });
+    },
+    [openDialog, mounted],
+  );
+
+  const editRound = useCallback(
+    async (hand: number) => {
+      const { names, s1, s2, s3, s4 } = latest.current;
+      const scores: Four<number> = [s1[hand], s2[hand], s3[hand], s4[hand]];
+      const texts = await presentEditRoundDialog(openDialog, hand, names, scores);
+      if (texts === undefined || !mounted.current) return;
+      dispatch({ type: 'editRound', hand, texts });
+    },
+    [openDialog, mounted],
+  );
 
   const dealerActions = useMemo<DealerPanelActions>(
     () => ({
@@ -75,22 +104,21 @@ export function ScorePage(args: ScorePageArgs) {
     [],
   );
 
-  const saveAndClose = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const result = await saveGame(snapshotOf(game));
-    saving.current = false;
-    if (!mounted.current) return;
-    if (result === 'failed') {
-      void showMessage('Oyun kaydedilemedi. Tekrar dene.');
-      return;
-    }
-    if (result === 'saved') void showMessage('Oyun kaydedildi!');
-    void popPage();
-  };
-
-  return (
-    <IonPage className="score-page">
+  const header = useMemo(() => {
+    const saveAndClose = async () => {
+      if (saving.current) return;
+      saving.current = true;
+      const result = await saveGame(snapshotOf(latest.current));
+      saving.current = false;
+      if (!mounted.current) return;
+      if (result === 'failed') {
+        void showMessage('Oyun kaydedilemedi. Tekrar dene.');
+        return;
+      }
+      if (result === 'saved') void showMessage('Oyun kaydedildi!');
+      void popPage();
+    };
+    return (
       <HeaderBand
         left={<HeaderButton svg={diceIcon} label="Zar at" tone="green" onClick={() => void showDiceRoll()} />}
         right={
@@ -102,6 +130,12 @@ export function ScorePage(args: ScorePageArgs) {
           />
         }
       />
+    );
+  }, [mounted]);
+
+  return (
+    <IonPage className="score-page">
+      {header}
       <div className="score-page__body">
         <IonContent className="score-page__content">
           <TotalsCard game={game} />
@@ -109,13 +143,13 @@ export function ScorePage(args: ScorePageArgs) {
             <EntryCard
               game={game}
               onAddRound={addRound}
-              onText={(player, text) => dispatch({ type: 'setEntry', player, text })}
-              onDone={(player, ticked) => dispatch({ type: 'setDone', player, ticked })}
-              onPenalty={(player) => void addPenalty(player)}
-              onCamera={(player) => void countTiles(player)}
+              onText={setText}
+              onDone={setDone}
+              onPenalty={addPenalty}
+              onCamera={countTiles}
             />
             <DealerPanel game={game} actions={dealerActions} />
-            <ScoreTable game={game} onEditHand={(hand) => void editRound(hand)} />
+            <ScoreTable game={game} onEditHand={editRound} />
           </div>
         </IonContent>
       </div>

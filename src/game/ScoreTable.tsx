@@ -4,13 +4,22 @@ import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { teamColor } from '../app/palette';
 import { DealerMarker } from './DealerMarker';
 import { FitText } from './FitText';
-import { dealerOf, nextDealer } from './dealer';
-import { handCount, PLAYERS, teamOf, type Four, type Game, type Team } from './model';
+import { nextDealer } from './dealer';
+import { HandRows } from './HandRows';
+import { handCount, PLAYERS, type Game } from './model';
 import { teamClass } from './teamClass';
 import { useLongPress } from './useLongPress';
 import './scoreTable.css';
 
-function NameCell({ name, player, dealer }: { name: string; player: number; dealer: boolean }) {
+const NameCell = memo(function NameCell({
+  name,
+  player,
+  dealer,
+}: {
+  name: string;
+  player: number;
+  dealer: boolean;
+}) {
   return (
     <div
       role="columnheader"
@@ -21,67 +30,6 @@ function NameCell({ name, player, dealer }: { name: string; player: number; deal
         {dealer && <DealerMarker />}
         <FitText text={displayName(name)} size={13} />
       </span>
-    </div>
-  );
-}
-
-interface ScoreCellProps {
-  value: number;
-  player: number;
-  dealer: boolean;
-  /** Whether this player's side won the hand; undefined for a draw. */
-  win: boolean | undefined;
-}
-
-function ScoreCell({ value, player, dealer, win }: ScoreCellProps) {
-  let look = '';
-  if (win === false) look = ' score-cell--lost';
-  if (win === true) look = ' score-cell--won';
-  if (dealer) look += ' score-cell--dealer';
-  return (
-    <div role="cell" className={`score-cell ${teamClass(player)}${look}`}>
-      <span className="score-cell__box">
-        {dealer && <DealerMarker />}
-        <FitText text={String(value)} size={16} />
-      </span>
-    </div>
-  );
-}
-
-function winnerOf(scores: Four<number>): Team | undefined {
-  const a = scores[0] + scores[1];
-  const b = scores[2] + scores[3];
-  if (a === b) return undefined;
-  return a < b ? 1 : 2;
-}
-
-interface HandRowProps {
-  hand: number;
-  s1: number;
-  s2: number;
-  s3: number;
-  s4: number;
-  dealer: number;
-}
-
-/** One recorded hand; memoised, so recording a hand renders only the new row. */
-const HandRow = memo(function HandRow({ hand, s1, s2, s3, s4, dealer }: HandRowProps) {
-  const scores: Four<number> = [s1, s2, s3, s4];
-  const winner = winnerOf(scores);
-  return (
-    <div role="row" className="score-row" data-hand={hand}>
-      <div role="cell" className="score-cell score-cell--number">
-        {hand + 1}
-      </div>
-      {PLAYERS.map((n) => (
-        <ScoreCell
-          key={n}
-          value={scores[n]}
-          player={n}
-          dealer={dealer === n}
-          win={winner === undefined ? undefined : winner === teamOf(n)}
-        />
-      ))}
     </div>
   );
 });
@@ -119,20 +67,6 @@ export function ScoreTable({ game, onEditHand }: ScoreTableProps) {
   const pending = nextDealer(game);
   const hands = handCount(game);
   const longPress = useLongPress(onEditHand);
-  const rows = [];
-  for (let k = hands - 1; k >= 0; k--) {
-    rows.push(
-      <HandRow
-        key={k}
-        hand={k}
-        s1={game.s1[k]}
-        s2={game.s2[k]}
-        s3={game.s3[k]}
-        s4={game.s4[k]}
-        dealer={dealerOf(game, k)}
-      />,
-    );
-  }
   return (
     <>
       {hands > 0 && <p className="score-hint">Bir elin üzerine basılı tutarak düzenleyebilirsin</p>}
@@ -146,7 +80,7 @@ export function ScoreTable({ game, onEditHand }: ScoreTableProps) {
           ))}
         </div>
         {pending !== -1 && <PendingRow hand={hands + 1} dealer={pending} />}
-        {rows}
+        <HandRows game={game} />
       </div>
     </>
   );
