@@ -2,7 +2,7 @@ import type { FlatScene } from './scene';
 import type { PhotoPlan } from './plan';
 import type { Rng } from './random';
 import type { Homography, Point } from './homography';
-import { applyHomography, homographyFromQuads, invertHomography } from './homography';
+import { homographyFromQuads, invertHomography } from './homography';
 
 export interface CameraShot {
   /** RGBA pixels of the photo before blur and compression. */
@@ -112,5 +112,3 @@ export function shoot(scene: FlatScene, plan: PhotoPlan, rng: Rng): CameraShot {
   }
   return { data: out, toPhoto };
 }
-
-export { applyHomography };

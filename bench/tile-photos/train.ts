@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { encodeBase64 } from '../../src/tiles/reader/base64';
+import { FEATURE_COUNT } from '../../src/tiles/reader/features';
 import type { Layer, StoredLayer, StoredModel } from '../../src/tiles/reader/classifier';
 import { classify, loadLayers } from '../../src/tiles/reader/classifier';
 import { trainMlp } from './mlp';
@@ -43,7 +44,7 @@ async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
   );
   const x: Float32Array[] = [];
   const y: number[] = [];
-  const width = 1 + 24 * 20 + 4;
+  const width = 1 + FEATURE_COUNT;
   for (const file of files) {
     const raw = readFileSync(file);
     const buf = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);

@@ -45,4 +45,14 @@ describe('recognizeTileText', () => {
     expect(boxes[0].right).toBeLessThan(boxes[1].left);
     expect(boxes[1].right).toBeLessThan(boxes[2].left);
   });
+
+  it.each([
+    [0, 0, 0],
+    [1, 1, 128],
+    [320, 240, 250],
+    [320, 240, 0],
+  ])('a blank %sx%s picture of grey %s gives nothing', (width, height, grey) => {
+    const data = new Uint8ClampedArray(width * height * 4).fill(grey);
+    expect(recognizeTileText({ width, height, data })).toEqual({ blocks: [] });
+  });
 });

@@ -1,9 +1,9 @@
-import { outsideOf } from './components';
+import { outsideOf } from './outside';
 import type { RgbaImage } from './image';
 import { shrink } from './image';
 import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates } from './numberCandidates';
-import { faceMasks } from './paper';
+import { faceMasks } from './faceMasks';
 
 /** Width the tile search works at: numbers stay well over ten pixels tall, and it stays fast. */
 const WORK_WIDTH = 900;
