@@ -1,7 +1,7 @@
 // Trains the tile-number classifier and writes src/tiles/reader/model.json.
 // It renders its own photos (a seed the benchmark never uses), runs the reader's number search
 // on them, labels what it finds by the photos' truth and fits a small network to that.
-// Usage: npx tsx bench/tile-photos/train.ts [photos=1200]
+// Usage: npx tsx bench/tile-photos/train.ts [photos=1500] [modelFile]
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -17,9 +17,9 @@ import { Rng } from './random';
 import { TRAIN_SEED } from './seeds';
 
 const LABELS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
-const photos = Number(process.argv[2] ?? 1200);
+const photos = Number(process.argv[2] ?? 1500);
 const here = fileURLToPath(new URL('.', import.meta.url));
-const modelPath = join(here, '../../src/tiles/reader/model.json');
+const modelPath = process.argv[3] ?? join(here, '../../src/tiles/reader/model.json');
 
 async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
   const workers = Math.max(1, Math.min(8, availableParallelism() - 1));
