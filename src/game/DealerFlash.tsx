@@ -1,13 +1,23 @@
+import { memo } from 'react';
 import { teamColor } from '../app/palette';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { FitText } from './FitText';
 import type { DealerFlashState } from './useDealerFlash';
 import './dealerFlash.css';
 
-/** The veil over the whole screen naming the next dealer; every touch passes through it. */
-export function DealerFlash({ flash, name }: { flash: DealerFlashState; name: string }) {
+/**
+ * The veil over the whole screen naming the next dealer; every touch passes through it.
+ * Between flashes it stays in place, hidden, so that the next one only changes its texts.
+ */
+export const DealerFlash = memo(function DealerFlash({
+  flash,
+  name,
+}: {
+  flash: DealerFlashState;
+  name: string;
+}) {
   return (
-    <div className="dealer-flash" role="status">
+    <div className="dealer-flash" role="status" hidden={!flash.shown}>
       <div className="dealer-flash__content" style={{ animationDelay: `${flash.pulseDelayMs}ms` }}>
         <p className="dealer-flash__title">SIRADAKİ DAĞITICI</p>
         <PlayerAvatar name={name} size={110} color={teamColor(flash.player)} editable={false} />
@@ -15,4 +25,4 @@ export function DealerFlash({ flash, name }: { flash: DealerFlashState; name: st
       </div>
     </div>
   );
-}
+});

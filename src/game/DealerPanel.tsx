@@ -22,14 +22,14 @@ export interface DealerPanelActions {
   onRollDice: () => void;
 }
 
-function RollDiceButton({ onRollDice }: Pick<DealerPanelActions, 'onRollDice'>) {
+const RollDiceButton = memo(function RollDiceButton({ onRollDice }: Pick<DealerPanelActions, 'onRollDice'>) {
   return (
     <IonButton className="dealer-dice" fill="outline" shape="round" onClick={onRollDice}>
       <Icon svg={diceIcon} size={18} />
       <span>Zar At</span>
     </IonButton>
   );
-}
+});
 
 function Chooser({ game, dealer, actions }: { game: Game; dealer: number; actions: DealerPanelActions }) {
   return (

@@ -12,6 +12,8 @@ export interface DealerFlashState {
   player: number;
   /** Where the pulse starts, so a new flash carries on from where the last one stopped. */
   pulseDelayMs: number;
+  /** False once its five seconds are over; the last flash stays in place, hidden, for the next one. */
+  shown: boolean;
 }
 
 /**
@@ -34,11 +36,16 @@ export function useDealerFlash(names: readonly string[]) {
         phase.running = true;
         phase.startedAt = performance.now();
       }
-      setFlash({ text: trUpper(displayName(names[player])), player, pulseDelayMs: -phase.offsetMs });
+      setFlash({
+        text: trUpper(displayName(names[player])),
+        player,
+        pulseDelayMs: -phase.offsetMs,
+        shown: true,
+      });
       timer.current = setTimeout(() => {
         phase.running = false;
         phase.offsetMs = (phase.offsetMs + performance.now() - phase.startedAt) % PULSE_MS;
-        setFlash(null);
+        setFlash((last) => last && { ...last, shown: false });
       }, FLASH_MS);
     },
     [names],
