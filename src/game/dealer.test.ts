@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dealerOf, moveSeat, nextDealer, pickDealer } from './dealer';
+import { dealerOf, followingDealer, moveSeat, nextDealer, pickDealer } from './dealer';
+import { addRound } from './hand';
 import { gameReducer, type GameAction } from './gameReducer';
 import { createGame, type Game } from './model';
 
@@ -34,6 +35,20 @@ describe('nextDealer', () => {
     }
     expect(announced).toEqual([1, 3, 0, 2, 1]);
     expect(game.dealers).toEqual([1, 3, 0, 2]);
+  });
+});
+
+describe('followingDealer', () => {
+  it.each<[string, Partial<Game>]>([
+    ['nothing known', {}],
+    ['first dealer, no hands', { dealerStart: 1 }],
+    ['along the seats', { dealerStart: 0, dealers: [0, 2] }],
+    ['an override', { dealerStart: 0, dealers: [0], dealerOverride: 3 }],
+    ['a hand without a dealer last', { dealerStart: 2, dealers: [0, -1] }],
+    ['a dealer missing from the seats', { dealers: [3], seat: [0, 0, 1, 1] }],
+  ])('is who deals once the pending hand is recorded: %s', (_, fields) => {
+    const game = { ...NEW_GAME, ...fields };
+    expect(followingDealer(game)).toBe(nextDealer(addRound(game)));
   });
 });
 
