@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { teamColor } from '../app/palette';
-import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { Avatar } from './Avatar';
 import { FitText } from './FitText';
 import type { DealerFlashState } from './useDealerFlash';
 import './dealerFlash.css';
@@ -20,7 +20,7 @@ export const DealerFlash = memo(function DealerFlash({
     <div className="dealer-flash" role="status" hidden={!flash.shown}>
       <div className="dealer-flash__content" style={{ animationDelay: `${flash.pulseDelayMs}ms` }}>
         <p className="dealer-flash__title">SIRADAKİ DAĞITICI</p>
-        <PlayerAvatar name={name} size={110} color={teamColor(flash.player)} editable={false} />
+        <Avatar name={name} size={110} color={teamColor(flash.player)} editable={false} />
         <FitText text={flash.text} size={72} className="dealer-flash__name" />
       </div>
     </div>

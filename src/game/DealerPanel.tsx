@@ -7,7 +7,7 @@ import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import { Icon } from '../app/Icon';
 import { teamColor } from '../app/palette';
 import { displayName } from '../common/names';
-import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { Avatar } from './Avatar';
 import { DealerMarker } from './DealerMarker';
 import { FitText } from './FitText';
 import { nextDealer } from './dealer';
@@ -45,7 +45,7 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
             className={`dealer-chip ${teamClass(n)}`}
             onClick={() => actions.onPick(n)}
           >
-            <PlayerAvatar name={game.names[n]} size={24} color={teamColor(n)} editable={false} />
+            <Avatar name={game.names[n]} size={24} color={teamColor(n)} editable={false} />
             <span>{displayName(game.names[n])}</span>
           </button>
         ))}
@@ -74,7 +74,7 @@ interface SeatTileProps {
 const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMoveSeat }: SeatTileProps) {
   return (
     <div className={`seat-tile ${teamClass(player)}${dealer ? ' seat-tile--dealer' : ''}`}>
-      <PlayerAvatar name={name} size={26} color={teamColor(player)} editable={false} />
+      <Avatar name={name} size={26} color={teamColor(player)} editable={false} />
       <FitText text={displayName(name)} size={12} className="seat-tile__name" />
       <div className="seat-tile__arrows">
         <button

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { displayName } from '../common/names';
-import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { Avatar } from './Avatar';
 import { teamColor } from '../app/palette';
 import { DealerMarker } from './DealerMarker';
 import { FitText } from './FitText';
@@ -25,7 +25,7 @@ const NameCell = memo(function NameCell({
       role="columnheader"
       className={`score-name ${teamClass(player)}${dealer ? ' score-name--dealer' : ''}`}
     >
-      <PlayerAvatar name={name} size={24} color={teamColor(player)} editable={false} />
+      <Avatar name={name} size={24} color={teamColor(player)} editable={false} />
       <span className="score-name__line">
         {dealer && <DealerMarker />}
         <FitText text={displayName(name)} size={13} />
