@@ -6,8 +6,9 @@ import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { popPage } from '../app/navigation';
 import { showMessage } from '../app/showMessage';
 import { useMounted } from '../app/useMounted';
-import { saveGame } from '../archive/saveGame';
+import { saveGame, type SaveResult } from '../archive/saveGame';
 import { showDiceRoll } from '../dice/showDiceRoll';
+import { logError } from '../platform/log';
 import { DealerFlash } from './DealerFlash';
 import { DealerPanel, type DealerPanelActions } from './DealerPanel';
 import { presentEditRoundDialog } from './EditRoundDialog';
@@ -108,8 +109,15 @@ export function ScorePage(args: ScorePageArgs) {
     const saveAndClose = async () => {
       if (saving.current) return;
       saving.current = true;
-      const result = await saveGame(snapshotOf(latest.current));
-      saving.current = false;
+      let result: SaveResult;
+      try {
+        result = await saveGame(snapshotOf(latest.current));
+      } catch (error) {
+        logError('Oyun kaydedilemedi: ', error);
+        result = 'failed';
+      } finally {
+        saving.current = false;
+      }
       if (!mounted.current) return;
       if (result === 'failed') {
         void showMessage('Oyun kaydedilemedi. Tekrar dene.');
