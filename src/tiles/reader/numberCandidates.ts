@@ -14,7 +14,7 @@ export interface NumberCandidate {
   parts: number;
 }
 
-/** What the search knows of one print component. */
+/** The work image as the face search leaves it. */
 export interface PrintMasks {
   /** Pixels reachable from the photo's border without crossing a tile face. */
   outside: Uint8Array;
