@@ -47,9 +47,50 @@ export async function popPage(): Promise<void> {
   await nav().pop();
 }
 
+type BackHandler = () => unknown;
+interface BackButtonDetail {
+  register: (priority: number, handler: BackHandler) => void;
+  /** Set on the event that stands for a browser back; the page stack handles that one itself. */
+  fromHistory?: boolean;
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover';
+
+/** Whether a dialog or sheet is open; one that may not be dismissed keeps the back action from the page. */
+function overlayShown(): boolean {
+  return Array.from(document.querySelectorAll(OVERLAYS)).some(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * Offers a back action to the layers above the page (dialogs, sheets, the dice overlay),
+ * the way Ionic does for the Android back button. True when one of them took it.
+ */
+function backToLayers(): boolean {
+  const handlers: { priority: number; handler: BackHandler }[] = [];
+  const detail: BackButtonDetail = {
+    register: (priority, handler) => handlers.push({ priority, handler }),
+    fromHistory: true,
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+    (best, h) => (best === undefined || h.priority >= best.priority ? h : best),
+    undefined,
+  );
+  if (top === undefined) return false;
+  void top.handler();
+  return true;
+}
+
 async function onHistoryBack(): Promise<void> {
   const target = nav();
   if (historyDepth === 0 || !(await target.canGoBack())) return;
+  if (backToLayers() || overlayShown()) {
+    // The back went to a dialog, or to nothing; the page keeps its history entry.
+    history.pushState({ vemoDepth: historyDepth }, '');
+    return;
+  }
   historyDepth--;
   await target.pop();
 }
@@ -59,13 +100,13 @@ export function attachNavigation(element: HTMLIonNavElement, exitApp: () => void
   navElement = element;
   const onPopState = () => void onHistoryBack();
   const onBackButton = (event: Event) => {
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-      0,
-      () => {
-        if (historyDepth > 0) void popPage();
-        else exitApp();
-      },
-    );
+    const detail = (event as CustomEvent<BackButtonDetail>).detail;
+    if (detail.fromHistory) return;
+    detail.register(0, () => {
+      if (overlayShown()) return;
+      if (historyDepth > 0) void popPage();
+      else exitApp();
+    });
   };
   window.addEventListener('popstate', onPopState);
   document.addEventListener('ionBackButton', onBackButton);

@@ -16,7 +16,6 @@ function PlayerField({ value, color, label, onChange }: PlayerFieldProps) {
       shape="round"
       aria-label={label}
       value={value}
-      autocapitalize="words"
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     >
       <span slot="start" className="setup-name__avatar">
