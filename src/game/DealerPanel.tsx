@@ -4,7 +4,7 @@ import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import leftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import rightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
-import { Icon } from '../app/Icon';
+import { StaticIcon } from './StaticIcon';
 import { teamColor } from '../app/palette';
 import { displayName } from '../common/names';
 import { Avatar } from './Avatar';
@@ -25,7 +25,7 @@ export interface DealerPanelActions {
 const RollDiceButton = memo(function RollDiceButton({ onRollDice }: Pick<DealerPanelActions, 'onRollDice'>) {
   return (
     <IonButton className="dealer-dice" fill="outline" shape="round" onClick={onRollDice}>
-      <Icon svg={diceIcon} size={18} />
+      <StaticIcon svg={diceIcon} size={18} />
       <span>Zar At</span>
     </IonButton>
   );
@@ -84,7 +84,7 @@ const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMove
           disabled={position === 0}
           onClick={() => onMoveSeat(position, -1)}
         >
-          <Icon svg={leftIcon} size={22} />
+          <StaticIcon svg={leftIcon} size={22} />
         </button>
         <button
           type="button"
@@ -93,7 +93,7 @@ const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMove
           disabled={position === 3}
           onClick={() => onMoveSeat(position, 1)}
         >
-          <Icon svg={rightIcon} size={22} />
+          <StaticIcon svg={rightIcon} size={22} />
         </button>
       </div>
     </div>
@@ -116,7 +116,7 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
           title="Sıradaki dağıtıcıyı değiştir"
           onClick={() => actions.onChoosing(true)}
         >
-          <Icon svg={editIcon} size={20} />
+          <StaticIcon svg={editIcon} size={20} />
         </button>
       </div>
       <p className="dealer-panel__caption">Dağıtım sırası (oklarla yer değiştir)</p>

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
-import { Icon } from '../app/Icon';
+import { StaticIcon } from './StaticIcon';
 import { displayName } from '../common/names';
 import { FitText } from './FitText';
 import { autoZero } from './hand';
@@ -28,7 +28,7 @@ const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: Do
         disabled={fixed}
         onIonChange={(event) => onDone(player, event.detail.checked === true)}
       />
-      <Icon svg={checkIcon} size={20} />
+      <StaticIcon svg={checkIcon} size={20} />
     </div>
   );
 });
@@ -49,7 +49,7 @@ const ColumnButtons = memo(function ColumnButtons({ player, onPenalty, onCamera 
         title="Taşları kamerayla say"
         onClick={() => onCamera(player)}
       >
-        <Icon svg={cameraIcon} size={22} />
+        <StaticIcon svg={cameraIcon} size={22} />
       </button>
       <IonButton className="entry-penalty" expand="block" onClick={() => onPenalty(player)}>
         <FitText text="+ Ceza" size={12} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { cssVars } from './cssVars';
 import './fitText.css';
 
@@ -13,7 +14,7 @@ interface FitTextProps {
  * The size comes from a container query over the character count, so a long
  * table can shrink every cell without measuring any of them.
  */
-export function FitText({ text, size, className }: FitTextProps) {
+export const FitText = memo(function FitText({ text, size, className }: FitTextProps) {
   return (
     <span
       className={className ? `fit-text ${className}` : 'fit-text'}
@@ -22,4 +23,4 @@ export function FitText({ text, size, className }: FitTextProps) {
       <span className="fit-text__line">{text}</span>
     </span>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
-import { Icon } from '../app/Icon';
+import { StaticIcon } from './StaticIcon';
 import { teamColor } from '../app/palette';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
@@ -52,7 +52,7 @@ function FreeEntry({ control }: { control: DialogControl<number> }) {
       onIonInput={(event) => setText(event.detail.value ?? '')}
     >
       <IonButton slot="end" fill="clear" className="penalty-add" aria-label="Ekle" title="Ekle" onClick={add}>
-        <Icon svg={addIcon} size={26} />
+        <StaticIcon svg={addIcon} size={26} />
       </IonButton>
     </IonInput>
   );

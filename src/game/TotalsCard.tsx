@@ -1,5 +1,5 @@
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
-import { Icon } from '../app/Icon';
+import { StaticIcon } from './StaticIcon';
 import { role } from '../app/palette';
 import { displayName } from '../common/names';
 import { TrophyDigits } from '../decor/TrophyDigits';
@@ -22,7 +22,7 @@ function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean
   return (
     <div className={`team-box ${teamClass(first)}${leads ? ' team-box--leads' : ''}`}>
       <div className="team-box__total">
-        {leads && <Icon svg={trophyIcon} size={18} color={role('leaderGold')} />}
+        {leads && <StaticIcon svg={trophyIcon} size={18} color={role('leaderGold')} />}
         <span>{teamTotal(game, team)}</span>
       </div>
       <div className="team-box__players">

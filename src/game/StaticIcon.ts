@@ -1,0 +1,5 @@
+import { memo } from 'react';
+import { Icon } from '../app/Icon';
+
+/** The shared icon, skipped when a view around it redraws with the same icon. */
+export const StaticIcon = memo(Icon);
