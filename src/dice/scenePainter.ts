@@ -1,25 +1,14 @@
 import { kPips, visibleFaces, type DiceFaceDef } from './dieFaces';
 import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
+import type { DiePose } from './simulation';
 
 /** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
-export interface DiceSceneInputs {
+export interface DiceSceneInputs extends DiePose {
   unit: number;
   rim: number;
   boardTop: number;
   dieSize: number;
-  /** Scene units. */
-  dieX: number;
-  /** Scene units above the resting position, ≥ 0. */
-  dieHeight: number;
-  /** Radians. */
-  rotX: number;
-  rotY: number;
-  rotZ: number;
-  squashX: number;
-  squashY: number;
-  zoom: number;
-  progress: number;
   dust: readonly DustParticle[];
   rings: readonly ImpactRing[];
   impactTimes: readonly number[];

@@ -218,7 +218,9 @@ function removeExpired<T>(list: T[], expired: (item: T) => boolean): void {
 }
 
 export interface DiePose {
+  /** Scene units. */
   dieX: number;
+  /** Scene units above the resting position, ≥ 0. */
   dieHeight: number;
   /** Radians. */
   rotX: number;
