@@ -32,7 +32,7 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
     <li className="game-tile">
       <button
         type="button"
-        className="game-tile__resume"
+        className="vemo-stretched-button game-tile__resume"
         aria-label={`${date}, ${labelOf(record, 0)} – ${labelOf(record, 1)}. Devam etmek için dokun`}
         onClick={() => onResume(game)}
       />

@@ -9,6 +9,7 @@ import { autoZero } from './hand';
 import { PLAYERS, type Game } from './model';
 import { teamClass } from './teamClass';
 import './entryCard.css';
+import './penaltyButton.css';
 
 interface DoneBoxProps {
   player: number;
@@ -51,7 +52,7 @@ const ColumnButtons = memo(function ColumnButtons({ player, onPenalty, onCamera 
       >
         <StaticIcon svg={cameraIcon} size={22} />
       </button>
-      <IonButton className="entry-penalty" expand="block" onClick={() => onPenalty(player)}>
+      <IonButton className="penalty-button entry-penalty" expand="block" onClick={() => onPenalty(player)}>
         <FitText text="+ Ceza" size={12} />
       </IonButton>
     </>
@@ -116,7 +117,7 @@ const AddRoundButton = memo(function AddRoundButton({ onAddRound }: { onAddRound
 /** The pending hand: "Eli Ekle" over the four entry columns. */
 export function EntryCard({ game, onAddRound, onText, onDone, onPenalty, onCamera }: EntryCardProps) {
   return (
-    <section className="entry-card">
+    <section className="vemo-card entry-card">
       <AddRoundButton onAddRound={onAddRound} />
       <div className="entry-card__columns">
         {PLAYERS.map((n) => (

@@ -7,6 +7,7 @@ import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { GameDialog, type DialogControl } from './GameDialog';
 import type { OpenDialog } from './useDialogHost';
+import './penaltyButton.css';
 import './penaltyDialog.css';
 
 const STRONG_PENALTIES: readonly [string, number][] = [
@@ -24,7 +25,9 @@ function quick(control: DialogControl<number>, label: string, value: number, str
   return (
     <IonButton
       key={label}
-      className={strong ? 'penalty-quick penalty-quick--strong' : 'penalty-quick'}
+      className={
+        strong ? 'penalty-button penalty-quick penalty-quick--strong' : 'penalty-button penalty-quick'
+      }
       onClick={() => control.close(value)}
     >
       {label}

@@ -25,7 +25,7 @@ interface QuickTeamsBoxProps {
 
 export function QuickTeamsBox({ presets, onSelect, onDelete }: QuickTeamsBoxProps) {
   return (
-    <section className="quick-teams" aria-labelledby="quick-teams-heading">
+    <section className="vemo-card quick-teams" aria-labelledby="quick-teams-heading">
       <h2 id="quick-teams-heading" className="quick-teams__heading">
         HIZLI TAKIMLAR
       </h2>
@@ -43,7 +43,7 @@ export function QuickTeamsBox({ presets, onSelect, onDelete }: QuickTeamsBoxProp
               <li key={index} className="preset-card">
                 <button
                   type="button"
-                  className="preset-card__select"
+                  className="vemo-stretched-button preset-card__select"
                   aria-label={`${a} & ${b}, ${c} & ${d}`}
                   onClick={() => onSelect(preset)}
                 />
