@@ -9,7 +9,16 @@ const benches = readdirSync('bench')
   .sort();
 
 execSync('vite build', { stdio: 'inherit' });
+const failed = [];
 for (const file of benches) {
   console.log(`\n# ${file}`);
-  execSync(`tsx bench/${file}`, { stdio: 'inherit' });
+  try {
+    execSync(`tsx bench/${file}`, { stdio: 'inherit' });
+  } catch {
+    failed.push(file);
+  }
+}
+if (failed.length > 0) {
+  console.log(`\nfailed: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }
