@@ -31,6 +31,10 @@ describe('names', () => {
     ['', '?'],
     ['   ', '?'],
     ['ömer', 'Ö'],
+    ['ali', 'A'],
+    ['  ilker ', 'I'],
+    ['ışık', 'I'],
+    ['çınar', 'Ç'],
   ])('initialOf(%j) is %j', (name, initial) => {
     expect(initialOf(name)).toBe(initial);
   });

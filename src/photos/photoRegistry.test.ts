@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initialOf } from '../common/names';
 import type { TextStore } from '../common/unreadable';
 import type { FileStore, SourceFile } from '../platform/files';
 import type { PickedPhoto } from '../platform/camera';
@@ -128,17 +127,6 @@ describe('the name key', () => {
     await photos.pick('IŞIK');
     expect(Object.keys(storedMap() ?? {})).toEqual(['işik']);
     expect(photos.pathFor('ışık')).toBeUndefined();
-  });
-
-  it.each([
-    ['ali', 'A'],
-    ['  ilker ', 'I'],
-    ['ışık', 'I'],
-    ['çınar', 'Ç'],
-    ['   ', '?'],
-    ['', '?'],
-  ])('the initial of %j is %j', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
   });
 });
 
