@@ -1,79 +1,110 @@
 // Opening the archive at 4× CPU throttling, in the production build: from the tap on the archive
-// button to the first frame that shows the group cards. With 2,000 stored games that is the screen
-// push plus the load (read, decrypt, decode, group, first render); the same with one stored game
-// gives the push alone, and the difference is what the 2,000 games cost. The games arrive as a
-// list of an earlier version, which the first opening moves into the encrypted store; the timed
-// runs come after it.
+// button to the painted frame that shows the group cards, the first time after a reload (the
+// screen's code still to load) and warm, with 10, 2,000 and 10,000 stored games among 20 line-ups.
+// Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
+// first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
+// the paint. `--before=<dir>` times an earlier build in the same run, side by side.
 import type { Page } from '@playwright/test';
-import { recordTexts } from './archiveBenchPage';
-import { median, openPreview, throttleCpu, type PreviewBench } from './support/previewPage';
+import {
+  builds,
+  installTap,
+  recordTexts,
+  seedEncryptedHistory,
+  settle,
+  summary,
+  tapAndPaint,
+  type Tap,
+} from './archiveBenchPage';
+import { openPreview, throttleCpu, type PreviewBench } from './support/previewPage';
 
-const STORED = 2_000;
-const RUNS = 15;
-const TARGET_MS = 100;
+const COUNTS = [10, 2_000, 10_000];
+const FIRST_RUNS = 5;
+const WARM_RUNS = 7;
+const CARD_GAMES = 1_000;
+const CARD_RUNS = 5;
+const TARGETS: Record<number, string> = {
+  2_000: 'target ≤ 150 ms warm, ≤ 250 ms first',
+  10_000: 'target ≤ 300 ms warm',
+};
 
-// Evaluated as text, so that nothing of the bench's own compilation leaks into the page.
-const OPEN_ARCHIVE_TIMED = `new Promise((resolve) => {
-  const button = document.querySelector('button[aria-label="Maç arşivi"]');
-  const start = performance.now();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('section.group-card')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-  button.click();
-})`;
+const ARCHIVE_BUTTON = 'button[aria-label="Maç arşivi"]';
+const GROUP_LIST = 'section.group-card, .history-page__empty';
+const CARD_HEADER = 'section.group-card .group-card__header';
 
-async function openAndBack(page: Page): Promise<number> {
-  const took = (await page.evaluate(OPEN_ARCHIVE_TIMED)) as number;
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });
-  return took;
-}
-
-/** A page of the app with `stored` games, opened once unthrottled (which moves them), then throttled. */
-async function preparedPage(bench: PreviewBench, stored: number): Promise<Page> {
+async function openPage(bench: PreviewBench, texts: readonly string[]): Promise<Page> {
   const { page } = await bench.newPage();
-  await page.addInitScript(
-    (list) => {
-      if (localStorage.getItem('bench-seeded')) return;
-      localStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('CapacitorStorage.game_history', list);
-    },
-    JSON.stringify(recordTexts(stored)),
-  );
-  await page.goto(bench.origin);
-  await page.getByRole('button', { name: 'Maç arşivi' }).waitFor();
-  await openAndBack(page);
-  if ((await page.evaluate(() => localStorage.getItem('CapacitorStorage.game_history'))) !== null) {
-    throw new Error('the list was not moved into the encrypted store');
-  }
+  await seedEncryptedHistory(page, bench.origin, texts);
+  await installTap(page);
   await throttleCpu(page, 4);
+  await startApp(page, () => page.goto(bench.origin));
   return page;
 }
 
-const bench = await openPreview();
-try {
-  const one = await preparedPage(bench, 1);
-  const many = await preparedPage(bench, STORED);
-  // Alternating runs, so that a busy machine weighs on both sides alike.
-  const oneRuns: number[] = [];
-  const manyRuns: number[] = [];
-  const differences: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    oneRuns.push(await openAndBack(one));
-    manyRuns.push(await openAndBack(many));
-    differences.push(manyRuns[run] - oneRuns[run]);
+async function startApp(page: Page, load: () => Promise<unknown>): Promise<void> {
+  await load();
+  await page.locator(ARCHIVE_BUTTON).waitFor();
+  await settle(page);
+  await page.waitForTimeout(300);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+async function openArchive(page: Page): Promise<Tap> {
+  const tap = await tapAndPaint(page, ARCHIVE_BUTTON, GROUP_LIST);
+  // The page transition ends before the next tap.
+  await page.locator('ion-nav > .ion-page.ion-page-hidden').first().waitFor({ state: 'attached' });
+  await settle(page);
+  return tap;
+}
+
+async function timeOpens(bench: PreviewBench, count: number): Promise<{ first: Tap[]; warm: Tap[] }> {
+  const page = await openPage(bench, recordTexts(count));
+  const first: Tap[] = [];
+  for (let run = 0; run < FIRST_RUNS; run++) {
+    if (run > 0) await startApp(page, () => page.reload());
+    first.push(await openArchive(page));
+    await back(page);
   }
-  const runs = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
-  console.log(`archive open with 1 stored at 4x CPU, median of ${RUNS}: ${median(oneRuns).toFixed(0)} ms`);
-  console.log(
-    `archive open with ${STORED} stored at 4x CPU, median of ${RUNS}: ${median(manyRuns).toFixed(0)} ms (runs ${runs(manyRuns)})`,
-  );
-  console.log(
-    `archive load of ${STORED} stored at 4x CPU, median of paired differences: ${median(differences).toFixed(0)} ms (target ≤ ${TARGET_MS} ms)`,
-  );
-} finally {
-  await bench.close();
+  const warm: Tap[] = [];
+  for (let run = 0; run < WARM_RUNS; run++) {
+    warm.push(await openArchive(page));
+    await back(page);
+  }
+  await page.context().close();
+  return { first, warm };
+}
+
+async function timeCard(bench: PreviewBench): Promise<Tap[]> {
+  const page = await openPage(bench, recordTexts(CARD_GAMES, 1));
+  const taps: Tap[] = [];
+  for (let run = 0; run < CARD_RUNS; run++) {
+    await openArchive(page);
+    taps.push(await tapAndPaint(page, CARD_HEADER, '.game-tile'));
+    await back(page);
+  }
+  await page.context().close();
+  return taps;
+}
+
+for (const build of builds()) {
+  const bench = await openPreview(build.dir);
+  try {
+    for (const count of COUNTS) {
+      const { first, warm } = await timeOpens(bench, count);
+      const target = TARGETS[count] ? ` — ${TARGETS[count]}` : '';
+      console.log(
+        `${build.name}: archive open, ${count} stored, first after reload at 4x CPU: ${summary(first)}${target}`,
+      );
+      console.log(`${build.name}: archive open, ${count} stored, warm at 4x CPU: ${summary(warm)}`);
+    }
+    console.log(
+      `${build.name}: group card of ${CARD_GAMES} games opened at 4x CPU: ${summary(await timeCard(bench))} — target ≤ 150 ms, no task over 50 ms`,
+    );
+  } finally {
+    await bench.close();
+  }
 }
