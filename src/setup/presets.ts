@@ -81,18 +81,28 @@ export function withoutPreset(presets: readonly Preset[], index: number): Preset
   return presets.filter((_, i) => i !== index);
 }
 
-/** Reads and writes the preset list; an unreadable stored list is copied aside before it is replaced. */
+/**
+ * Reads and writes the preset list; an unreadable stored list is copied aside before it is
+ * replaced. Nothing is written until a read has succeeded, so a read that failed is never
+ * followed by a write over what is stored.
+ */
 export function createPresetStore(store: TextStore) {
+  let loaded = false;
   let unreadable: string | undefined;
   return {
+    /** Whether a read has succeeded, so that changes may be saved. */
+    get loaded(): boolean {
+      return loaded;
+    },
     async load(): Promise<Preset[]> {
       const raw = await store.get(PRESETS_KEY);
+      loaded = true;
       const presets = decodePresets(raw);
-      if (presets) return presets;
-      unreadable = raw;
-      return [];
+      unreadable = presets ? undefined : raw;
+      return presets ?? [];
     },
     async save(presets: readonly Preset[]): Promise<void> {
+      if (!loaded) throw new Error('the stored presets have not been read');
       if (unreadable !== undefined) {
         await keepUnreadableCopy(store, PRESETS_KEY, unreadable);
         unreadable = undefined;
