@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import controllerIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
@@ -57,14 +57,41 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
       </h2>
       <div id={bodyId} className="group-card__body">
         <div className="group-card__clip">
-          <ul className="group-card__games">
-            {opened &&
-              group.games.map((game, i) => (
-                <GameTile key={`${i}:${game.text}`} game={game} onResume={onResume} onDelete={onDelete} />
-              ))}
-          </ul>
+          {opened && <GameTiles games={group.games} onResume={onResume} onDelete={onDelete} />}
         </div>
       </div>
     </section>
+  );
+}
+
+// Tiles are built a few at a time as the list nears the screen, so that a line-up with a
+// thousand games opens as quickly as one with ten and the screen never stalls on them.
+const FIRST_TILES = 6;
+const MORE_TILES = 8;
+
+function GameTiles({ games, onResume, onDelete }: Omit<GroupCardProps, 'group'> & { games: ArchiveGame[] }) {
+  const [shown, setShown] = useState(FIRST_TILES);
+  const end = useRef<HTMLLIElement>(null);
+  const more = shown < games.length;
+  useEffect(() => {
+    const target = end.current;
+    if (!more || !target) return;
+    // Observed again after each step, so that steps follow until the end is a screen away.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + MORE_TILES);
+      },
+      { root: target.closest('.history-page__groups'), rootMargin: '100% 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [shown, more]);
+  return (
+    <ul className="group-card__games">
+      {games.slice(0, shown).map((game, i) => (
+        <GameTile key={`${i}:${game.text}`} game={game} onResume={onResume} onDelete={onDelete} />
+      ))}
+      {more && <li ref={end} className="group-card__more" aria-hidden="true" />}
+    </ul>
   );
 }

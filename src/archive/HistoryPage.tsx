@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
@@ -31,7 +31,7 @@ export function HistoryPage() {
   // Each reload is a new generation; a load that ends after a newer one started, or after the
   // screen has closed, changes nothing. The old list stays visible until the new one is in place.
   const [generation, setGeneration] = useState(0);
-  const reload = () => setGeneration((current) => current + 1);
+  const reload = useCallback(() => setGeneration((current) => current + 1), []);
 
   useEffect(() => {
     let latest = true;
@@ -46,24 +46,33 @@ export function HistoryPage() {
     };
   }, [generation]);
 
-  const remove = async (game: ArchiveGame) => {
-    if (!(await confirmDelete()) || !mounted.current) return;
-    if (!(await deleteGame(game))) void showMessage('Maç silinemedi. Tekrar dene.');
-    if (mounted.current) reload();
-  };
+  // Stable, so that a reload draws again only the tiles whose games changed.
+  const remove = useCallback(
+    async (game: ArchiveGame) => {
+      if (!(await confirmDelete()) || !mounted.current) return;
+      if (!(await deleteGame(game))) void showMessage('Maç silinemedi. Tekrar dene.');
+      if (mounted.current) reload();
+    },
+    [mounted, reload],
+  );
 
-  const resume = async (game: ArchiveGame) => {
-    const args = resumeArgs(game.record);
-    if (!args || resuming.current) return;
-    resuming.current = true;
-    try {
-      const { ScorePage } = await import('../game/ScorePage');
-      await pushPage(ScorePage, args);
-    } finally {
-      resuming.current = false;
-    }
-    if (mounted.current) reload();
-  };
+  const resume = useCallback(
+    async (game: ArchiveGame) => {
+      const args = resumeArgs(game.record);
+      if (!args || resuming.current) return;
+      resuming.current = true;
+      try {
+        const { ScorePage } = await import('../game/ScorePage');
+        await pushPage(ScorePage, args);
+      } finally {
+        resuming.current = false;
+      }
+      if (mounted.current) reload();
+    },
+    [mounted, reload],
+  );
+  const onResume = useCallback((game: ArchiveGame) => void resume(game), [resume]);
+  const onDelete = useCallback((game: ArchiveGame) => void remove(game), [remove]);
 
   const groups = groupGames(games);
   return (
@@ -96,12 +105,7 @@ export function HistoryPage() {
           ) : (
             <div className="history-page__groups">
               {groups.map((group) => (
-                <GroupCard
-                  key={group.key}
-                  group={group}
-                  onResume={(game) => void resume(game)}
-                  onDelete={(game) => void remove(game)}
-                />
+                <GroupCard key={group.key} group={group} onResume={onResume} onDelete={onDelete} />
               ))}
             </div>
           )}

@@ -23,8 +23,11 @@ export type GameListRead =
 export interface GameHistory {
   /** Never throws. */
   read(): Promise<GameListRead>;
-  /** Replaces the stored list; true when it was written. */
-  write(list: readonly string[]): Promise<boolean>;
+  /**
+   * Replaces the stored list; true when it was written. Given the read that the list was made
+   * from, it builds on what that read found instead of reading the whole list again.
+   */
+  write(list: readonly string[], after?: GameListRead): Promise<boolean>;
 }
 
 type Entry =
@@ -45,6 +48,17 @@ function parseList(text: string): string[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The list as stored text: JSON with every character beyond ASCII written as a \\u escape. It is
+ * the same JSON value for every reader, and pure ASCII text decodes and parses much faster.
+ */
+export function encodeList(list: readonly string[]): string {
+  return JSON.stringify(list).replace(
+    /[\u0080-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 function classify(text: string | undefined): Entry {
@@ -87,7 +101,7 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
       if (current.kind === 'unreadable' && current.raw !== undefined) {
         await keepUnreadableCopy(copiesIn(secure), GAME_HISTORY_KEY, current.raw);
       }
-      await secure.set(GAME_HISTORY_KEY, JSON.stringify(list));
+      await secure.set(GAME_HISTORY_KEY, encodeList(list));
       return true;
     } catch (error) {
       logError(LOG_PREFIX, error);
@@ -110,26 +124,38 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
     }
   }
 
+  // What each read found in the encrypted store, for a write that follows it.
+  const found = new WeakMap<GameListRead, Entry>();
+
+  function result(read: GameListRead, entry: Entry): GameListRead {
+    found.set(read, entry);
+    return read;
+  }
+
   async function migrate(current: Entry & { kind: 'absent' | 'unreadable' }): Promise<GameListRead> {
     try {
       const raw = await legacy.get(GAME_HISTORY_KEY);
       const list = raw === undefined ? [] : (parseList(raw) ?? []);
-      if (list.length > 0 && (await replace(current, list))) await removeLegacy();
-      return { status: current.kind, list };
+      const moved = list.length > 0 && (await replace(current, list));
+      if (moved) await removeLegacy();
+      return result({ status: current.kind, list }, moved ? { kind: 'list', list } : current);
     } catch (error) {
       logError(LOG_PREFIX, error);
-      return { status: 'failed' };
+      return result({ status: 'failed' }, { kind: 'failed' });
     }
   }
 
   return {
     async read() {
       const current = await inspect();
-      if (current.kind === 'failed') return { status: 'failed' };
-      return current.kind === 'list' ? { status: 'list', list: current.list } : migrate(current);
+      if (current.kind === 'failed') return result({ status: 'failed' }, current);
+      if (current.kind !== 'list') return migrate(current);
+      return result({ status: 'list', list: current.list }, current);
     },
-    async write(list) {
-      if (!(await replace(await inspect(), list))) return false;
+    async write(list, after) {
+      const current = (after && found.get(after)) ?? (await inspect());
+      if (!(await replace(current, list))) return false;
+      if (after) found.set(after, { kind: 'list', list: [...list] });
       await removeLegacy();
       return true;
     },
