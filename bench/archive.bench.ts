@@ -3,7 +3,9 @@
 // screen's code still to load) and warm, with 10, 2,000 and 10,000 stored games among 20 line-ups.
 // Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
 // first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
-// the paint. `--before=<dir>` times an earlier build in the same run, side by side.
+// the paint. The lists are stored as earlier versions wrote them; 2,000 games are timed once more
+// as this version writes them (after its first save: ASCII JSON). `--before=<dir>` times an
+// earlier build in the same run, side by side.
 import type { Page } from '@playwright/test';
 import {
   builds,
@@ -15,9 +17,16 @@ import {
   tapAndPaint,
   type Tap,
 } from './archiveBenchPage';
+import { encodeList } from '../src/archive/gameHistory';
 import { openPreview, throttleCpu, type PreviewBench } from './support/previewPage';
 
-const COUNTS = [10, 2_000, 10_000];
+// Stored games, and whether the list is stored as ASCII JSON.
+const RUNS_OF: [number, boolean][] = [
+  [10, false],
+  [2_000, false],
+  [2_000, true],
+  [10_000, false],
+];
 const FIRST_RUNS = 5;
 const WARM_RUNS = 7;
 const CARD_GAMES = 1_000;
@@ -31,9 +40,9 @@ const ARCHIVE_BUTTON = 'button[aria-label="Maç arşivi"]';
 const GROUP_LIST = 'section.group-card, .history-page__empty';
 const CARD_HEADER = 'section.group-card .group-card__header';
 
-async function openPage(bench: PreviewBench, texts: readonly string[]): Promise<Page> {
+async function openPage(bench: PreviewBench, texts: readonly string[], ascii = false): Promise<Page> {
   const { page } = await bench.newPage();
-  await seedEncryptedHistory(page, bench.origin, texts);
+  await seedEncryptedHistory(page, bench.origin, texts, ascii ? encodeList : undefined);
   await installTap(page);
   await throttleCpu(page, 4);
   await startApp(page, () => page.goto(bench.origin));
@@ -61,8 +70,12 @@ async function openArchive(page: Page): Promise<Tap> {
   return tap;
 }
 
-async function timeOpens(bench: PreviewBench, count: number): Promise<{ first: Tap[]; warm: Tap[] }> {
-  const page = await openPage(bench, recordTexts(count));
+async function timeOpens(
+  bench: PreviewBench,
+  count: number,
+  ascii = false,
+): Promise<{ first: Tap[]; warm: Tap[] }> {
+  const page = await openPage(bench, recordTexts(count), ascii);
   const first: Tap[] = [];
   for (let run = 0; run < FIRST_RUNS; run++) {
     if (run > 0) await startApp(page, () => page.reload());
@@ -93,13 +106,14 @@ async function timeCard(bench: PreviewBench): Promise<Tap[]> {
 for (const build of builds()) {
   const bench = await openPreview(build.dir);
   try {
-    for (const count of COUNTS) {
-      const { first, warm } = await timeOpens(bench, count);
+    for (const [count, ascii] of RUNS_OF) {
+      const { first, warm } = await timeOpens(bench, count, ascii);
       const target = TARGETS[count] ? ` — ${TARGETS[count]}` : '';
+      const stored = `${count} stored${ascii ? ' as ASCII JSON' : ''}`;
       console.log(
-        `${build.name}: archive open, ${count} stored, first after reload at 4x CPU: ${summary(first)}${target}`,
+        `${build.name}: archive open, ${stored}, first after reload at 4x CPU: ${summary(first)}${target}`,
       );
-      console.log(`${build.name}: archive open, ${count} stored, warm at 4x CPU: ${summary(warm)}`);
+      console.log(`${build.name}: archive open, ${stored}, warm at 4x CPU: ${summary(warm)}`);
     }
     console.log(
       `${build.name}: group card of ${CARD_GAMES} games opened at 4x CPU: ${summary(await timeCard(bench))} — target ≤ 150 ms, no task over 50 ms`,

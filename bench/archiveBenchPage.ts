@@ -62,13 +62,14 @@ export function recordTexts(count: number, lineUps = 20): string[] {
 
 /**
  * Puts the game list into the browser side of the encrypted store before the app starts, the way
- * an installed app holds it: the list as `JSON.stringify` writes it, sealed with AES-GCM under a
- * key of the store's own. Every build reads this form.
+ * an installed app holds it: the list as `JSON.stringify` writes it (or as `encode` writes it),
+ * sealed with AES-GCM under a key of the store's own. Every build reads either form.
  */
 export async function seedEncryptedHistory(
   page: Page,
   origin: string,
   texts: readonly string[],
+  encode: (list: readonly string[]) => string = JSON.stringify,
 ): Promise<void> {
   const blank = `${origin}/bench-seed`;
   await page.route(blank, (route) =>
@@ -99,7 +100,7 @@ export async function seedEncryptedHistory(
       tx.onerror = () => reject(tx.error);
     });
     db.close();
-  }, JSON.stringify(texts));
+  }, encode(texts));
   await page.unroute(blank);
 }
 

@@ -6,22 +6,21 @@ import { Icon } from '../app/Icon';
 import { popPage, pushPage } from '../app/navigation';
 import { useMounted } from '../app/useMounted';
 import { showMessage } from '../app/showMessage';
-import { archiveGames, groupGames, type ArchiveGame } from './archiveGames';
+import { groupGames, type ArchiveGame } from './archiveGames';
 import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
-import { SecureGameHistory } from './gameHistory';
 import { GroupCard } from './GroupCard';
+import { loadGames } from './loadGames';
 import { resumeArgs } from './resume';
 import './history.css';
 
-/** The stored games, or undefined when the list could not be read. */
-async function loadGames(): Promise<ArchiveGame[] | undefined> {
-  const found = await SecureGameHistory.read();
-  return found.status === 'failed' ? undefined : archiveGames(found.list);
+interface HistoryPageProps {
+  /** The first load, when the opener has started it already; later loads are the screen's own. */
+  firstLoad?: Promise<ArchiveGame[] | undefined>;
 }
 
 /** The match archive: saved games grouped by line-up; a tile resumes its game, its bin deletes it. */
-export function HistoryPage() {
+export function HistoryPage({ firstLoad }: HistoryPageProps) {
   const [loading, setLoading] = useState(true);
   const [games, setGames] = useState<ArchiveGame[]>([]);
   const [readFailed, setReadFailed] = useState(false);
@@ -35,7 +34,8 @@ export function HistoryPage() {
 
   useEffect(() => {
     let latest = true;
-    void loadGames().then((loaded) => {
+    const load = generation === 0 && firstLoad ? firstLoad : loadGames();
+    void load.then((loaded) => {
       if (!latest) return;
       setReadFailed(loaded === undefined);
       if (loaded) setGames(loaded);
@@ -44,7 +44,7 @@ export function HistoryPage() {
     return () => {
       latest = false;
     };
-  }, [generation]);
+  }, [generation, firstLoad]);
 
   // Stable, so that a reload draws again only the tiles whose games changed.
   const remove = useCallback(

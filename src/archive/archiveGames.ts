@@ -22,10 +22,29 @@ export interface PlayerLine {
   value: number;
 }
 
-/** The stored texts as games, newest first. Texts that are not records are not shown (and stay stored). */
-export function archiveGames(list: readonly string[]): ArchiveGame[] {
+// Decoding stops for other work after this long, so that a long list never holds up the screen.
+const SLICE_MS = 12;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * The stored texts as games, newest first, decoded a slice at a time between other tasks.
+ * Texts that are not records are not shown (and stay stored).
+ */
+export async function archiveGames(list: readonly string[]): Promise<ArchiveGame[]> {
   const games: ArchiveGame[] = [];
+  let sliceEnd = performance.now() + SLICE_MS;
   for (const text of list) {
+    if (performance.now() > sliceEnd) {
+      await nextTask();
+      sliceEnd = performance.now() + SLICE_MS;
+    }
     const record = decodeRecord(text);
     if (record) games.push({ text, record });
   }

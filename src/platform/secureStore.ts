@@ -194,9 +194,23 @@ function storedText(stored: unknown): string {
   return String(stored);
 }
 
+/**
+ * The text as UTF-8. Pure ASCII text (the archive writes its list so) is copied byte by byte,
+ * which is many times quicker than the encoder on a string held in two-byte form.
+ */
+export function utf8(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return new TextEncoder().encode(text);
+    bytes[i] = code;
+  }
+  return bytes;
+}
+
 async function encrypt(key: CryptoKey, plain: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8(plain));
   return { iv, data };
 }
 

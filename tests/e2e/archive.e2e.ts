@@ -229,4 +229,46 @@ test.describe('match archive', () => {
     expect(rows).toHaveLength(2);
     expect(rows[1].filter((cell) => /^-?\d+$/.test(cell))).toEqual(['1', '120', '0', '0', '0']);
   });
+
+  test('a line-up with many games shows every tile as the list scrolls, and resumes one far down', async ({
+    page,
+  }) => {
+    const GAMES = 40;
+    const list = Array.from({ length: GAMES }, (_, i) =>
+      JSON.stringify({
+        id: i.toString(16).padStart(13, '0'),
+        date: `2024-03-${String((i % 28) + 1).padStart(2, '0')} 20:00:00.000`,
+        t1: 'Ali & Ayşe',
+        t2: 'Can & Deniz',
+        t1Total: i,
+        t2Total: 100,
+        rounds: 1,
+        players: AB,
+        s1: [i],
+        s2: [0],
+        s3: [100],
+        s4: [0],
+      }),
+    );
+    await openApp(page, { preferences: { game_history: JSON.stringify(list) } });
+    await openArchiveScreen(page);
+    await expect(groupCards(page).locator('.group-card__counts')).toHaveText(`${GAMES} maç${GAMES}  -  0`);
+    await toggleGroup(page, 'Ali & Ayşe');
+
+    const tiles = gameTiles(page);
+    await expect(async () => {
+      await tiles.last().scrollIntoViewIfNeeded();
+      expect(await tiles.count()).toBe(GAMES);
+    }).toPass();
+    const totals = await tiles.locator('.score-box__total').allTextContents();
+    expect(totals.filter((_, i) => i % 2 === 0)).toEqual(list.map((_, i) => String(GAMES - 1 - i)));
+
+    await resumeButton(tiles.last()).click();
+    await expect(saveButton(page)).toBeVisible();
+    const [, hand] = await tableRows(page);
+    expect(hand.filter((cell) => /^-?\d+$/.test(cell))).toEqual(['1', '0', '0', '100', '0']);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(tiles).toHaveCount(GAMES);
+  });
 });
