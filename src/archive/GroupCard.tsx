@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import controllerIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
@@ -6,6 +6,7 @@ import { Icon } from '../app/Icon';
 import { role } from '../app/palette';
 import { labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
 import { GameTile } from './GameTile';
+import { useGrowingList } from './useGrowingList';
 
 interface GroupCardProps {
   group: ArchiveGroup;
@@ -64,28 +65,12 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   );
 }
 
-// Tiles are built a few at a time as the list nears the screen, so that a line-up with a
-// thousand games opens as quickly as one with ten and the screen never stalls on them.
+// A line-up with a thousand games opens as quickly as one with ten.
 const FIRST_TILES = 6;
 const MORE_TILES = 8;
 
 function GameTiles({ games, onResume, onDelete }: Omit<GroupCardProps, 'group'> & { games: ArchiveGame[] }) {
-  const [shown, setShown] = useState(FIRST_TILES);
-  const end = useRef<HTMLLIElement>(null);
-  const more = shown < games.length;
-  useEffect(() => {
-    const target = end.current;
-    if (!more || !target) return;
-    // Observed again after each step, so that steps follow until the end is a screen away.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + MORE_TILES);
-      },
-      { root: target.closest('.history-page__groups'), rootMargin: '100% 0px' },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [shown, more]);
+  const { shown, more, end } = useGrowingList<HTMLLIElement>(games.length, FIRST_TILES, MORE_TILES);
   return (
     <ul className="group-card__games">
       {games.slice(0, shown).map((game, i) => (

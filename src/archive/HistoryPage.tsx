@@ -9,7 +9,7 @@ import { showMessage } from '../app/showMessage';
 import { groupGames, type ArchiveGame } from './archiveGames';
 import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
-import { GroupCard } from './GroupCard';
+import { GroupList } from './GroupList';
 import { loadGames } from './loadGames';
 import { resumeArgs } from './resume';
 import './history.css';
@@ -103,11 +103,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
           ) : groups.length === 0 ? (
             <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
           ) : (
-            <div className="history-page__groups">
-              {groups.map((group) => (
-                <GroupCard key={group.key} group={group} onResume={onResume} onDelete={onDelete} />
-              ))}
-            </div>
+            <GroupList groups={groups} onResume={onResume} onDelete={onDelete} />
           )}
         </div>
       </IonContent>

@@ -1,4 +1,5 @@
 import { displayName } from '../common/names';
+import { nextTask } from './nextTask';
 import { decodeRecord, type StoredRecord } from './record';
 import { toInts } from './resume';
 
@@ -24,14 +25,6 @@ export interface PlayerLine {
 
 // Decoding stops for other work after this long, so that a long list never holds up the screen.
 const SLICE_MS = 12;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
 
 /**
  * The stored texts as games, newest first, decoded a slice at a time between other tasks.

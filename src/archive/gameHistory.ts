@@ -2,6 +2,7 @@ import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
 import { logError } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { openSecureStore, UndecryptableValueError } from '../platform/secureStore';
+import { nextTask } from './nextTask';
 
 export const GAME_HISTORY_KEY = 'game_history';
 
@@ -86,7 +87,10 @@ function copiesIn(secure: RemovableTextStore): TextStore {
 export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextStore): GameHistory {
   async function inspect(): Promise<Entry> {
     try {
-      return classify(await secure.get(GAME_HISTORY_KEY));
+      const text = await secure.get(GAME_HISTORY_KEY);
+      // Decrypting and decoding a long list is one task, parsing it another.
+      await nextTask();
+      return classify(text);
     } catch (error) {
       if (error instanceof UndecryptableValueError) return { kind: 'unreadable', raw: error.raw };
       logError(LOG_PREFIX, error);
