@@ -5,10 +5,12 @@
 // first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
 // the paint. The lists are stored as earlier versions wrote them; 2,000 games are timed once more
 // as this version writes them (after its first save: ASCII JSON). `--before=<dir>` times an
-// earlier build in the same run, side by side.
+// earlier build in the same run, the two taking turns run by run.
 import type { Page } from '@playwright/test';
 import {
-  builds,
+  alternate,
+  openBuilds,
+  type BenchBuild,
   installTap,
   recordTexts,
   seedEncryptedHistory,
@@ -18,7 +20,7 @@ import {
   type Tap,
 } from './archiveBenchPage';
 import { encodeList } from '../src/archive/gameHistory';
-import { openPreview, throttleCpu, type PreviewBench } from './support/previewPage';
+import { throttleCpu, type PreviewBench } from './support/previewPage';
 
 // Stored games, and whether the list is stored as ASCII JSON.
 const RUNS_OF: [number, boolean][] = [
@@ -27,8 +29,8 @@ const RUNS_OF: [number, boolean][] = [
   [2_000, true],
   [10_000, false],
 ];
-const FIRST_RUNS = 5;
-const WARM_RUNS = 7;
+const FIRST_RUNS = 7;
+const WARM_RUNS = 11;
 const CARD_GAMES = 1_000;
 const CARD_RUNS = 5;
 const TARGETS: Record<number, string> = {
@@ -70,55 +72,52 @@ async function openArchive(page: Page): Promise<Tap> {
   return tap;
 }
 
-async function timeOpens(
-  bench: PreviewBench,
-  count: number,
-  ascii = false,
-): Promise<{ first: Tap[]; warm: Tap[] }> {
-  const page = await openPage(bench, recordTexts(count), ascii);
-  const first: Tap[] = [];
-  for (let run = 0; run < FIRST_RUNS; run++) {
+async function timeOpens(all: BenchBuild[], count: number, ascii: boolean): Promise<void> {
+  const texts = recordTexts(count);
+  const pages = await Promise.all(all.map(({ bench }) => openPage(bench, texts, ascii)));
+  const first = await alternate(FIRST_RUNS, pages, async (page, run) => {
     if (run > 0) await startApp(page, () => page.reload());
-    first.push(await openArchive(page));
+    const tap = await openArchive(page);
     await back(page);
-  }
-  const warm: Tap[] = [];
-  for (let run = 0; run < WARM_RUNS; run++) {
-    warm.push(await openArchive(page));
+    return tap;
+  });
+  const warm = await alternate(WARM_RUNS, pages, async (page) => {
+    const tap = await openArchive(page);
     await back(page);
-  }
-  await page.context().close();
-  return { first, warm };
-}
-
-async function timeCard(bench: PreviewBench): Promise<Tap[]> {
-  const page = await openPage(bench, recordTexts(CARD_GAMES, 1));
-  const taps: Tap[] = [];
-  for (let run = 0; run < CARD_RUNS; run++) {
-    await openArchive(page);
-    taps.push(await tapAndPaint(page, CARD_HEADER, '.game-tile'));
-    await back(page);
-  }
-  await page.context().close();
-  return taps;
-}
-
-for (const build of builds()) {
-  const bench = await openPreview(build.dir);
-  try {
-    for (const [count, ascii] of RUNS_OF) {
-      const { first, warm } = await timeOpens(bench, count, ascii);
-      const target = TARGETS[count] ? ` — ${TARGETS[count]}` : '';
-      const stored = `${count} stored${ascii ? ' as ASCII JSON' : ''}`;
-      console.log(
-        `${build.name}: archive open, ${stored}, first after reload at 4x CPU: ${summary(first)}${target}`,
-      );
-      console.log(`${build.name}: archive open, ${stored}, warm at 4x CPU: ${summary(warm)}`);
-    }
+    return tap;
+  });
+  const target = TARGETS[count] ? ` — ${TARGETS[count]}` : '';
+  const stored = `${count} stored${ascii ? ' as ASCII JSON' : ''}`;
+  for (const [i, { name }] of all.entries()) {
     console.log(
-      `${build.name}: group card of ${CARD_GAMES} games opened at 4x CPU: ${summary(await timeCard(bench))} — target ≤ 150 ms, no task over 50 ms`,
+      `${name}: archive open, ${stored}, first after reload at 4x CPU: ${summary(first[i])}${target}`,
     );
-  } finally {
-    await bench.close();
+    console.log(`${name}: archive open, ${stored}, warm at 4x CPU: ${summary(warm[i])}`);
   }
+  await Promise.all(pages.map((page) => page.context().close()));
+}
+
+async function timeCard(all: BenchBuild[]): Promise<void> {
+  const texts = recordTexts(CARD_GAMES, 1);
+  const pages = await Promise.all(all.map(({ bench }) => openPage(bench, texts)));
+  const taps = await alternate(CARD_RUNS, pages, async (page) => {
+    await openArchive(page);
+    const tap = await tapAndPaint(page, CARD_HEADER, '.game-tile');
+    await back(page);
+    return tap;
+  });
+  for (const [i, { name }] of all.entries()) {
+    console.log(
+      `${name}: group card of ${CARD_GAMES} games opened at 4x CPU: ${summary(taps[i])} — target ≤ 150 ms, no task over 50 ms`,
+    );
+  }
+  await Promise.all(pages.map((page) => page.context().close()));
+}
+
+const all = await openBuilds();
+try {
+  for (const [count, ascii] of RUNS_OF) await timeOpens(all, count, ascii);
+  await timeCard(all);
+} finally {
+  await Promise.all(all.map(({ bench }) => bench.close()));
 }

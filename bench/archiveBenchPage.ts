@@ -2,7 +2,7 @@
 // page, timing a tap to the painted frame, and the builds to compare.
 import type { Page } from '@playwright/test';
 import { buildRecord, storedDate } from '../src/archive/record';
-import { median, percentile } from './support/previewPage';
+import { median, openPreview, percentile, type PreviewBench } from './support/previewPage';
 
 const FIRST_NAMES = [
   'Ali',
@@ -185,13 +185,32 @@ export function summary(taps: readonly Tap[]): string {
   );
 }
 
-/** The builds to time: this one in dist/, and with `--before=<dir>` an earlier build beside it. */
-export function builds(): { name: string; dir: string }[] {
+export interface BenchBuild {
+  name: string;
+  bench: PreviewBench;
+}
+
+/** A preview server for this build in dist/, and with `--before=<dir>` one for an earlier build beside it. */
+export async function openBuilds(): Promise<BenchBuild[]> {
   const before = process.argv.find((arg) => arg.startsWith('--before='))?.slice('--before='.length);
-  return before
+  const dirs = before
     ? [
         { name: 'before', dir: before },
         { name: 'after', dir: 'dist' },
       ]
     : [{ name: 'this build', dir: 'dist' }];
+  return Promise.all(dirs.map(async ({ name, dir }) => ({ name, bench: await openPreview(dir) })));
+}
+
+/** Runs `time` on one page per build, the builds taking turns run by run so that a busy machine weighs on all alike. */
+export async function alternate(
+  runs: number,
+  pages: readonly Page[],
+  time: (page: Page, run: number) => Promise<Tap>,
+): Promise<Tap[][]> {
+  const taps = pages.map((): Tap[] => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, page] of pages.entries()) taps[i].push(await time(page, run));
+  }
+  return taps;
 }

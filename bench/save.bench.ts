@@ -3,10 +3,13 @@
 // the archive (the newest, so its search runs through the whole list, and the archive lies
 // underneath with the game's group open) and once for a new game from the setup screen. Each
 // figure comes with the longest main-thread task up to 1.5 s after the paint, which covers the
-// archive's refresh underneath. `--before=<dir>` times an earlier build in the same run.
+// archive's refresh underneath. `--before=<dir>` times an earlier build in the same run, the two
+// taking turns run by run.
 import type { Page } from '@playwright/test';
 import {
-  builds,
+  alternate,
+  openBuilds,
+  type BenchBuild,
   installTap,
   recordTexts,
   seedEncryptedHistory,
@@ -15,13 +18,14 @@ import {
   tapAndPaint,
   type Tap,
 } from './archiveBenchPage';
-import { openPreview, throttleCpu, type PreviewBench } from './support/previewPage';
+import { throttleCpu, type PreviewBench } from './support/previewPage';
 
 const STORED = 2_000;
-const RUNS = 5;
+const RUNS = 7;
 const TARGET = 'target ≤ 300 ms';
 
 const SAVE_BUTTON = 'button[aria-label="Oyunu kaydet"]';
+const NEWEST_CARD = 'section.group-card';
 const SAVED = 'ion-toast.vemo-message:not(.overlay-hidden)';
 const NAMES = ['Ali', 'Ayşe', 'Can', 'Deniz'];
 
@@ -58,52 +62,47 @@ async function timedSave(page: Page): Promise<Tap> {
   return tap;
 }
 
-async function timeResumed(bench: PreviewBench): Promise<Tap[]> {
-  const page = await openPage(bench);
+/** Opens the archive and the newest group; the newest game is its first tile and the last text of the list. */
+async function openNewestGroup(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Maç arşivi' }).click();
-  const newestCard = page.locator('section.group-card').first();
-  await newestCard.locator('.group-card__header').click();
+  await page.locator(NEWEST_CARD).first().locator('.group-card__header').click();
   await settle(page);
-  const taps: Tap[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    // The newest game is the first tile of the first card, and the last text of the list.
-    await newestCard.locator('.game-tile__resume').first().click();
-    await scorePage(page).waitFor();
-    await settle(page);
-    await playHand(page);
-    taps.push(await timedSave(page));
-  }
-  await page.context().close();
-  return taps;
 }
 
-async function timeNew(bench: PreviewBench): Promise<Tap[]> {
-  const page = await openPage(bench);
-  const taps: Tap[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    for (const [i, name] of NAMES.entries()) {
-      await page.getByRole('textbox', { name: `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu` }).fill(name);
-    }
-    await page.getByRole('button', { name: 'Oyuna Başla' }).click();
-    await scorePage(page).waitFor();
-    await settle(page);
-    await playHand(page);
-    taps.push(await timedSave(page));
-  }
-  await page.context().close();
-  return taps;
+async function saveResumed(page: Page): Promise<Tap> {
+  await page.locator(NEWEST_CARD).first().locator('.game-tile__resume').first().click();
+  await scorePage(page).waitFor();
+  await settle(page);
+  await playHand(page);
+  return timedSave(page);
 }
 
-for (const build of builds()) {
-  const bench = await openPreview(build.dir);
-  try {
-    console.log(
-      `${build.name}: save of a resumed game, ${STORED} stored, at 4x CPU: ${summary(await timeResumed(bench))} — ${TARGET}`,
-    );
-    console.log(
-      `${build.name}: save of a new game, ${STORED} stored, at 4x CPU: ${summary(await timeNew(bench))} — ${TARGET}`,
-    );
-  } finally {
-    await bench.close();
+async function saveNew(page: Page): Promise<Tap> {
+  for (const [i, name] of NAMES.entries()) {
+    await page.getByRole('textbox', { name: `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu` }).fill(name);
   }
+  await page.getByRole('button', { name: 'Oyuna Başla' }).click();
+  await scorePage(page).waitFor();
+  await settle(page);
+  await playHand(page);
+  return timedSave(page);
+}
+
+async function timeSaves(all: BenchBuild[], resumed: boolean): Promise<void> {
+  const pages = await Promise.all(all.map(({ bench }) => openPage(bench)));
+  if (resumed) for (const page of pages) await openNewestGroup(page);
+  const taps = await alternate(RUNS, pages, resumed ? saveResumed : saveNew);
+  for (const [i, { name }] of all.entries()) {
+    const kind = resumed ? 'a resumed game' : 'a new game';
+    console.log(`${name}: save of ${kind}, ${STORED} stored, at 4x CPU: ${summary(taps[i])} — ${TARGET}`);
+  }
+  await Promise.all(pages.map((page) => page.context().close()));
+}
+
+const all = await openBuilds();
+try {
+  await timeSaves(all, true);
+  await timeSaves(all, false);
+} finally {
+  await Promise.all(all.map(({ bench }) => bench.close()));
 }

@@ -4,7 +4,7 @@ import controllerIcon from '@material-symbols/svg-400/rounded/sports_esports.svg
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Icon } from '../app/Icon';
 import { role } from '../app/palette';
-import { labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
+import { fieldsOf, labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
 import { GameTile } from './GameTile';
 import { useGrowingList } from './useGrowingList';
 
@@ -21,7 +21,7 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   // and then stay, so that closing can slide them away.
   const [opened, setOpened] = useState(false);
   const bodyId = useId();
-  const newest = group.games[0].record;
+  const newest = fieldsOf(group.games[0]);
   const [wins1, wins2] = group.wins;
   const toggle = () => {
     setOpen(!open);
@@ -66,8 +66,8 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
 }
 
 // A line-up with a thousand games opens as quickly as one with ten.
-const FIRST_TILES = 6;
-const MORE_TILES = 8;
+const FIRST_TILES = 2;
+const MORE_TILES = 2;
 
 function GameTiles({ games, onResume, onDelete }: Omit<GroupCardProps, 'group'> & { games: ArchiveGame[] }) {
   const { shown, more, end } = useGrowingList<HTMLLIElement>(games.length, FIRST_TILES, MORE_TILES);

@@ -9,8 +9,8 @@ interface GroupListProps {
 }
 
 // A screenful of cards comes with the first frame; the rest are built as the list scrolls.
-const FIRST_CARDS = 8;
-const MORE_CARDS = 8;
+const FIRST_CARDS = 7;
+const MORE_CARDS = 4;
 
 /** The scrolling list of group cards, in group order. */
 export function GroupList({ groups, onResume, onDelete }: GroupListProps) {
