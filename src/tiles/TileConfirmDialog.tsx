@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
-import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
+import addIcon from '@material-symbols/svg-400/rounded/add_circle-fill.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { Icon } from '../app/Icon';
 import { GameDialog } from '../game/GameDialog';

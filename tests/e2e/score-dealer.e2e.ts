@@ -80,18 +80,20 @@ test.describe('dealer order', () => {
     await playHand(page, NAMES, ['1', '2', '3', '4']);
     await expect(panelLine(page)).toHaveText('El 2 dağıtıcı: Can');
     expect(await seatNames(page)).toEqual(['Ali', 'Can', 'Ayşe', 'Deniz']);
-    await expect(seatTile(page, 0).getByRole('button', { name: 'Sola al' })).toBeDisabled();
-    await expect(seatTile(page, 3).getByRole('button', { name: 'Sağa al' })).toBeDisabled();
+    await expect(seatTile(page, 0).getByRole('button', { name: 'Ali: sola al' })).toBeDisabled();
+    await expect(seatTile(page, 3).getByRole('button', { name: 'Deniz: sağa al' })).toBeDisabled();
 
     // The seat at position 3 one place left; then Can, at position 1, to the right.
-    await seatTile(page, 3).getByRole('button', { name: 'Sola al' }).click();
+    await seatTile(page, 3).getByRole('button', { name: 'Deniz: sola al' }).click();
     expect(await seatNames(page)).toEqual(['Ali', 'Can', 'Deniz', 'Ayşe']);
-    await seatTile(page, 1).getByRole('button', { name: 'Sağa al' }).click();
+    await seatTile(page, 1).getByRole('button', { name: 'Can: sağa al' }).click();
     expect(await seatNames(page)).toEqual(['Ali', 'Deniz', 'Can', 'Ayşe']);
     // Ali dealt last, so whoever now sits after him deals.
     await expect(panelLine(page)).toHaveText('El 2 dağıtıcı: Deniz');
     await expect(seatTile(page, 1)).toHaveClass(/seat-tile--dealer/);
     expect(await dealerColumns(handRow(page, 1))).toEqual([1]);
+    // A screen reader hears who dealt.
+    await expect(handRow(page, 1).getByRole('cell', { name: 'dağıtıcı 1' })).toHaveCount(1);
   });
 
   test('the pencil picks the dealer of the coming hand only', async ({ page }) => {
