@@ -16,7 +16,8 @@ interface DoneBoxProps {
   shown: string;
   done: boolean;
   fixed: boolean;
-  onDone: (player: number, ticked: boolean) => void;
+  /** False when the tick is refused; the box then goes back to how it was. */
+  onDone: (player: number, ticked: boolean) => boolean;
 }
 
 const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: DoneBoxProps) {
@@ -27,7 +28,9 @@ const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: Do
         aria-label={`${shown} bitti`}
         checked={done}
         disabled={fixed}
-        onIonChange={(event) => onDone(player, event.detail.checked === true)}
+        onIonChange={(event) => {
+          if (!onDone(player, event.detail.checked === true)) event.target.checked = done;
+        }}
       />
       <StaticIcon svg={checkIcon} size={20} />
     </div>
@@ -101,7 +104,7 @@ interface EntryCardProps {
   game: Game;
   onAddRound: () => void;
   onText: (player: number, text: string) => void;
-  onDone: (player: number, ticked: boolean) => void;
+  onDone: (player: number, ticked: boolean) => boolean;
   onPenalty: (player: number) => void;
   onCamera: (player: number) => void;
 }
