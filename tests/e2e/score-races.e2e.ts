@@ -27,6 +27,16 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Photographs the rack with the player's camera button and confirms the count the dialog shows. */
+async function countRack(page: Page, shown: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await cameraButton(page, shown).click();
+  await (await chooser).setFiles(RACK);
+  const tiles = tileDialog(page, shown);
+  await expect(tiles.getByText('Toplam: 25')).toBeVisible({ timeout: 15_000 });
+  await tiles.getByRole('button', { name: 'Onayla ve yaz' }).click();
+}
+
 // Long enough for the dialog to have risen fully before the pointer lifts: a dialog still rising
 // ignores a tap outside it.
 const HOLD_MS = 1100;
@@ -92,16 +102,11 @@ test.describe('presses that meet', () => {
   }) => {
     await startGame(page, NAMES);
     // An older browser tells of a cancel by a change with no file.
-    let chooser = page.waitForEvent('filechooser');
+    const chooser = page.waitForEvent('filechooser');
     await cameraButton(page, 'Ali').click();
     await (await chooser).element().dispatchEvent('change');
 
-    chooser = page.waitForEvent('filechooser');
-    await cameraButton(page, 'Can').click();
-    await (await chooser).setFiles(RACK);
-    const tiles = tileDialog(page, 'Can');
-    await expect(tiles.getByText('Toplam: 25')).toBeVisible({ timeout: 15_000 });
-    await tiles.getByRole('button', { name: 'Onayla ve yaz' }).click();
+    await countRack(page, 'Can');
     await expect(field(page, 'Can')).toHaveValue('25');
     await expect(field(page, 'Ali')).toHaveValue('');
     await expect(page.locator('input[type=file]')).toHaveCount(0);
@@ -112,12 +117,7 @@ test.describe('presses that meet', () => {
     const first = page.waitForEvent('filechooser');
     await cameraButton(page, 'Ayşe').click();
     await first;
-    const second = page.waitForEvent('filechooser');
-    await cameraButton(page, 'Deniz').click();
-    await (await second).setFiles(RACK);
-    const tiles = tileDialog(page, 'Deniz');
-    await expect(tiles.getByText('Toplam: 25')).toBeVisible({ timeout: 15_000 });
-    await tiles.getByRole('button', { name: 'Onayla ve yaz' }).click();
+    await countRack(page, 'Deniz');
     await expect(field(page, 'Deniz')).toHaveValue('25');
     await expect(field(page, 'Ayşe')).toHaveValue('');
     await expect(tileDialog(page, 'Ayşe')).toHaveCount(0);
