@@ -29,14 +29,26 @@ const CASES: [string, string, boolean][] = [
     true,
   ],
   [
-    'fractional and exponent totals',
-    legacy('"t1":"Ali & Ayşe","t2":"Can & Deniz","t1Total":120.7,"t2Total":-1.5e2,"rounds":3'),
+    'whole totals with a fraction or an exponent',
+    legacy('"t1":"Ali & Ayşe","t2":"Can & Deniz","t1Total":120.0,"t2Total":-1.5e2,"rounds":3'),
     true,
+  ],
+  [
+    'a fractional total',
+    legacy('"t1":"Ali & Ayşe","t2":"Can & Deniz","t1Total":120.7,"t2Total":0,"rounds":3'),
+    false,
+  ],
+  [
+    'whole totals beyond what a number holds exactly',
+    legacy(
+      '"t1":"Ali & Ayşe","t2":"Can & Deniz","t1Total":123456789012345678901,"t2Total":-9007199254740993,"rounds":3',
+    ),
+    false,
   ],
   [
     'totals beyond the range of numbers',
     legacy('"t1":"Ali & Ayşe","t2":"Can & Deniz","t1Total":1e400,"t2Total":-0,"rounds":1'),
-    true,
+    false,
   ],
   [
     'labels written with \\u escapes',

@@ -28,12 +28,15 @@ function stringOf(token: string): string {
 
 /**
  * The members the archive groups and counts by ("t1", "t2", "t1Total", "t2Total") of a record
- * text in one of the app's own layouts, read without decoding the whole record; undefined for
- * any other text, which is then decoded in full.
+ * text in one of the app's own layouts with whole totals, read without decoding the whole
+ * record; undefined for any other text, which is then decoded in full.
  */
 export function groupFields(text: string): StoredRecord | undefined {
   const match = LAYOUT.exec(text);
   if (!match) return undefined;
-  const [, t1, t2, t1Total, t2Total] = match;
-  return { t1: stringOf(t1), t2: stringOf(t2), t1Total: Number(t1Total), t2Total: Number(t2Total) };
+  const [, t1, t2] = match;
+  const [t1Total, t2Total] = [Number(match[3]), Number(match[4])];
+  // Other totals (fractions, or beyond what a number holds exactly) are read by the full decoding's rules.
+  if (!Number.isSafeInteger(t1Total) || !Number.isSafeInteger(t2Total)) return undefined;
+  return { t1: stringOf(t1), t2: stringOf(t2), t1Total, t2Total };
 }

@@ -1,5 +1,5 @@
 import { SecureGameHistory, type GameHistory } from './gameHistory';
-import { buildRecord, decodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+import { buildRecord, decodeRecord, encodeRecord, generateId, storedDate, type GameSnapshot } from './record';
 
 export type SaveResult = 'saved' | 'nothing' | 'failed';
 
@@ -49,7 +49,7 @@ export async function saveGame(
     earlier?.id ?? generateId(),
     typeof earlier?.date === 'string' ? earlier.date : storedDate(now),
   );
-  const text = JSON.stringify(record);
+  const text = encodeRecord(record);
   if (earlier) list[earlier.index] = text;
   else list.push(text);
   return (await history.write(list, found)) ? 'saved' : 'failed';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_a_photo.svg?raw';
 import { Icon } from '../app/Icon';
-import { initialOf } from '../common/names';
+import { initialOf, trimSpace } from '../common/names';
 import { PlayerPhotos } from './playerPhotos';
 import { usePhotoUrl } from './photoUrls';
 import './playerAvatar.css';
@@ -55,7 +55,7 @@ export function PlayerAvatar({ name, size, color, editable }: PlayerAvatarProps)
 
   let content;
   if (path !== undefined) content = <Photo path={path} fallback={initial} />;
-  else if (editable && name.trim() === '') content = <Icon svg={addPhotoIcon} size={size / 2} />;
+  else if (editable && trimSpace(name) === '') content = <Icon svg={addPhotoIcon} size={size / 2} />;
   else content = initial;
 
   if (!editable) {

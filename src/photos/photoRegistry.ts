@@ -1,4 +1,4 @@
-import { nameKey } from '../common/names';
+import { nameKey, trimSpace } from '../common/names';
 import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
 import type { FileStore } from '../platform/files';
 import type { PickedPhoto, PickPhotoOptions } from '../platform/camera';
@@ -195,7 +195,7 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
   }
 
   async function pick(name: string): Promise<void> {
-    const trimmed = name.trim();
+    const trimmed = trimSpace(name);
     if (trimmed === '') {
       await deps.showMessage(NAME_FIRST);
       return;

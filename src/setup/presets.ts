@@ -1,4 +1,5 @@
 import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import { trimSpace } from '../common/names';
 
 /** A stored line-up: team 1's two names, then team 2's. */
 export interface Preset {
@@ -54,7 +55,7 @@ export function encodePresets(presets: readonly Preset[]): string {
 
 /** The four names in field order as a preset, trimmed; undefined when any of them is blank. */
 export function lineUpOf(names: readonly string[]): Preset | undefined {
-  const trimmed = names.map((name) => name.trim());
+  const trimmed = names.map(trimSpace);
   if (trimmed.length !== 4 || trimmed.some((name) => name === '')) return undefined;
   return { t1: [trimmed[0], trimmed[1]], t2: [trimmed[2], trimmed[3]] };
 }

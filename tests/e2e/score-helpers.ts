@@ -35,13 +35,25 @@ export const dialog = (page: Page, name: string) =>
 export const DIALOG_AXE_EXCEPTIONS = { region: "the modal host carries the dialog's name for Ionic" };
 export const table = (page: Page) => page.getByRole('table');
 
+// "Eli Ekle" takes a press within 400 ms of the hand it has just recorded for a double tap.
+const ADD_ROUND_PAUSE_MS = 450;
+const lastAddRound = new WeakMap<Page, number>();
+
+/** Presses "Eli Ekle" as a person does: not sooner after the last hand than a double tap would. */
+export async function pressAddRound(page: Page): Promise<void> {
+  const since = Date.now() - (lastAddRound.get(page) ?? 0);
+  if (since < ADD_ROUND_PAUSE_MS) await page.waitForTimeout(ADD_ROUND_PAUSE_MS - since);
+  await addRoundButton(page).click();
+  lastAddRound.set(page, Date.now());
+}
+
 /** Types the four scores (in player order; undefined leaves a field alone) and records the hand. */
 export async function playHand(page: Page, shown: Names, scores: (string | undefined)[]): Promise<void> {
   for (let i = 0; i < 4; i++) {
     const score = scores[i];
     if (score !== undefined) await field(page, shown[i]).fill(score);
   }
-  await addRoundButton(page).click();
+  await pressAddRound(page);
 }
 
 /** The text of every cell of the table's rows, top to bottom, the header row included; avatars are left out. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { expectNoAxeViolations, openApp } from './support';
 import {
   gameTiles,
   openArchiveScreen,
@@ -112,6 +112,7 @@ test.describe('a store that fails or holds the unexpected', () => {
     const retry = page.getByRole('button', { name: 'Maç arşivi okunamadı. Tekrar dene.' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('Henüz kaydedilmiş maç yok.')).toHaveCount(0);
+    await expectNoAxeViolations(page);
     await page.screenshot({ path: 'test-results/screens/archive-unreadable.png' });
     await retry.click();
     await expect(page.locator('section.group-card')).toHaveCount(1);
