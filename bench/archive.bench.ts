@@ -19,7 +19,7 @@ import {
   tapAndPaint,
   type Tap,
 } from './archiveBenchPage';
-import { encodeList } from '../src/archive/gameHistory';
+import { encodeList } from '../src/archive/gameListText';
 import { throttleCpu, type PreviewBench } from './support/previewPage';
 
 // Stored games, and whether the list is stored as ASCII JSON.

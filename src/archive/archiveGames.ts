@@ -1,6 +1,6 @@
 import { displayName } from '../common/names';
 import { groupFields } from './groupFields';
-import { nextTask } from './nextTask';
+import { nextTask } from '../common/nextTask';
 import { decodeRecord, type StoredRecord } from './record';
 import { toInts } from './resume';
 

@@ -2,7 +2,7 @@ import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
 import { logError } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { openSecureStore, UndecryptableValueError } from '../platform/secureStore';
-import { nextTask } from './nextTask';
+import { encodeList, parseList, readList } from './gameListText';
 
 export const GAME_HISTORY_KEY = 'game_history';
 
@@ -37,34 +37,9 @@ type Entry =
   | { kind: 'unreadable'; raw: string | undefined }
   | { kind: 'failed' };
 
-function asTexts(items: readonly unknown[]): string[] {
-  return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
-}
-
-/** A stored text as a list of texts, or undefined when it is not a JSON array. */
-function parseList(text: string): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? asTexts(value) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The list as stored text: JSON with every character beyond ASCII written as a \\u escape. It is
- * the same JSON value for every reader, and pure ASCII text decodes and parses much faster.
- */
-export function encodeList(list: readonly string[]): string {
-  return JSON.stringify(list).replace(
-    /[\u0080-\uffff]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-}
-
-function classify(text: string | undefined): Entry {
+async function classify(text: string | undefined): Promise<Entry> {
   if (text === undefined || text === '') return { kind: 'absent' };
-  const list = parseList(text);
+  const list = await readList(text);
   return list ? { kind: 'list', list } : { kind: 'unreadable', raw: text };
 }
 
@@ -88,9 +63,7 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
   async function inspect(): Promise<Entry> {
     try {
       const text = await secure.get(GAME_HISTORY_KEY);
-      // Decrypting and decoding a long list is one task, parsing it another.
-      await nextTask();
-      return classify(text);
+      return await classify(text);
     } catch (error) {
       if (error instanceof UndecryptableValueError) return { kind: 'unreadable', raw: error.raw };
       logError(LOG_PREFIX, error);
@@ -121,7 +94,8 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
     try {
       const raw = await legacy.get(GAME_HISTORY_KEY);
       if (raw === undefined) return;
-      if (classify(raw).kind === 'unreadable') await keepUnreadableCopy(legacy, GAME_HISTORY_KEY, raw);
+      if ((await classify(raw)).kind === 'unreadable')
+        await keepUnreadableCopy(legacy, GAME_HISTORY_KEY, raw);
       await legacy.remove(GAME_HISTORY_KEY);
     } catch (error) {
       logError(LOG_PREFIX, error);
