@@ -75,22 +75,32 @@ export async function tableRows(page: Page): Promise<string[][]> {
 export const handRow = (page: Page, hand: number) => table(page).locator(`[data-hand="${hand - 1}"]`);
 
 /** Holds a finger on the element for `ms`, as a touch screen does. */
+/**
+ * A finger stays down until what the hold opens is up (at least `ms`), as a user's does:
+ * a fixed hold would lose to a busy main thread that runs the lifted finger first.
+ */
+export async function holdUntilDialog(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+}
+
+/** Holds a finger on the element for `ms`, by touch events, until a dialog is up. */
 export async function touchHold(page: Page, target: Locator, ms = 700): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await holdUntilDialog(page, ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-/** Holds the mouse button down on the element for `ms`. */
+/** Holds the mouse button down on the element for `ms`, until a dialog is up. */
 export async function mouseHold(page: Page, target: Locator, ms = 700): Promise<void> {
   await target.hover();
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await holdUntilDialog(page, ms);
   await page.mouse.up();
 }
 

@@ -11,6 +11,7 @@ import {
   saveButton,
   startGame,
   table,
+  holdUntilDialog,
   touchHold,
   type Names,
 } from './score-helpers';
@@ -47,7 +48,7 @@ async function pointerHold(page: Page, target: Locator, pointerType: 'pen' | 'mo
   const cdp = await page.context().newCDPSession(page);
   const event = { ...point, button: 'left', clickCount: 1, pointerType } as const;
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event });
-  await page.waitForTimeout(HOLD_MS);
+  await holdUntilDialog(page, HOLD_MS);
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event });
   await cdp.detach();
 }
