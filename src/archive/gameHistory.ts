@@ -1,8 +1,9 @@
+import { nextTask } from '../common/nextTask';
 import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
 import { logError } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { openSecureStore, UndecryptableValueError } from '../platform/secureStore';
-import { encodeList, parseList, readList } from './gameListText';
+import { encodeList, parseList } from './gameListText';
 
 export const GAME_HISTORY_KEY = 'game_history';
 
@@ -37,9 +38,9 @@ type Entry =
   | { kind: 'unreadable'; raw: string | undefined }
   | { kind: 'failed' };
 
-async function classify(text: string | undefined): Promise<Entry> {
+function classify(text: string | undefined): Entry {
   if (text === undefined || text === '') return { kind: 'absent' };
-  const list = await readList(text);
+  const list = parseList(text);
   return list ? { kind: 'list', list } : { kind: 'unreadable', raw: text };
 }
 
@@ -63,7 +64,9 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
   async function inspect(): Promise<Entry> {
     try {
       const text = await secure.get(GAME_HISTORY_KEY);
-      return await classify(text);
+      // Decrypting and decoding a long list are tasks of their own, parsing it another.
+      await nextTask();
+      return classify(text);
     } catch (error) {
       if (error instanceof UndecryptableValueError) return { kind: 'unreadable', raw: error.raw };
       logError(LOG_PREFIX, error);
@@ -94,8 +97,7 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
     try {
       const raw = await legacy.get(GAME_HISTORY_KEY);
       if (raw === undefined) return;
-      if ((await classify(raw)).kind === 'unreadable')
-        await keepUnreadableCopy(legacy, GAME_HISTORY_KEY, raw);
+      if (classify(raw).kind === 'unreadable') await keepUnreadableCopy(legacy, GAME_HISTORY_KEY, raw);
       await legacy.remove(GAME_HISTORY_KEY);
     } catch (error) {
       logError(LOG_PREFIX, error);

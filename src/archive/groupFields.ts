@@ -1,10 +1,10 @@
-import { JSON_STRING } from './gameListText';
 import type { StoredRecord } from './record';
 
 // The record layouts this app and its earlier versions write (compact JSON, members in their
 // order): the full one, and the earlier one that ends after "rounds". A text that matches one
 // of them whole is valid JSON with exactly those members, so the members the archive groups by
 // can be taken from it without decoding the rest. Any other text is decoded in full.
+const JSON_STRING = String.raw`"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"`;
 const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 const NUMBERS = String.raw`\[(?:${NUMBER}(?:,${NUMBER})*)?\]`;
 const REST = [
