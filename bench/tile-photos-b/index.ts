@@ -107,10 +107,11 @@ export async function generatePhotoB(seed: number, index: number): Promise<Gener
 const sub3 = (a: Vec3, b: Vec3): Vec3 => [a[0] - b[0], a[1] - b[1], a[2] - b[2]];
 
 function shadowMap(scene: Scene): ShadowMap {
-  const size = 1024;
+  const size = 1536;
   const { lampPos } = scene.lights;
   const dist = Math.hypot(...sub3(scene.centre, lampPos));
-  const reach = scene.radius + 450;
+  // Wide enough for the hand's shadow when there is one, else tight for sharper contact shadows.
+  const reach = scene.radius + (scene.instances.some((i) => i.shadowOnly) ? 450 : 120);
   const focal = (size / 2) * (dist / reach);
   const cam = lookAt(lampPos, scene.centre, 0, focal, size, size);
   const target = makeTarget(size, size, false);

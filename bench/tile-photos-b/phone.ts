@@ -186,13 +186,14 @@ export function develop(
   // Soft shoulder, then the sRGB curve and the phone's contrast, looked up from a table.
   const curve = new Float32Array(TONE_STEPS + 2);
   for (let j = 0; j < curve.length; j++) {
-    let v = (j / TONE_STEPS) * TONE_MAX;
+    // The table is indexed by the square root of the level, which keeps the dark end fine.
+    let v = (j / TONE_STEPS) ** 2 * TONE_MAX;
     v = v < 0.8 ? v : 0.8 + (0.2 * (v - 0.8)) / (0.2 + (v - 0.8));
     curve[j] = 0.5 + (Math.pow(v, 1 / 2.2) - 0.5) * look.contrast;
   }
   const bytes = new Uint8Array(w * h * 3);
   // Gaussian-like values looked up by a hash of the pixel: as good as fresh draws for noise, and fast.
-  const table = new Float32Array(1 << 16);
+  const table = new Float32Array(1 << 12);
   const rng = new Rng(seed, 0x0153);
   for (let j = 0; j < table.length; j++) table[j] = rng.normal();
   const salt = rng.int(1, 1 << 30);
@@ -201,13 +202,13 @@ export function develop(
       const i = y * w + x;
       const r2 = ((x - cx) * (x - cx) + (y - cy) * (y - cy)) / rmax2;
       const vig = 1 - look.vignette * r2 * (1.2 - 0.2 * r2);
-      const common = table[Math.imul(i ^ salt, 0x9e3779b1) >>> 16];
+      const common = table[Math.imul(i ^ salt, 0x9e3779b1) >>> 20];
       for (let c = 0; c < 3; c++) {
         let v = img[3 * i + c] * gains[c] * gain * vig;
         v +=
           Math.sqrt(Math.max(0, v) * noiseLevel * 0.6 + noiseLevel * noiseLevel) *
-          (0.8 * common + 0.35 * table[Math.imul((3 * i + c) ^ (salt >> 3), 0x85ebca6b) >>> 16]);
-        const f = Math.max(0, Math.min(TONE_STEPS, (v / TONE_MAX) * TONE_STEPS));
+          (0.8 * common + 0.35 * table[Math.imul((3 * i + c) ^ (salt >> 3), 0x85ebca6b) >>> 20]);
+        const f = v <= 0 ? 0 : Math.min(TONE_STEPS, Math.sqrt(v / TONE_MAX) * TONE_STEPS);
         const fi = f | 0;
         const e = (curve[fi] + (curve[fi + 1] - curve[fi]) * (f - fi)) * 255;
         bytes[3 * i + c] = e <= 0 ? 0 : e >= 255 ? 255 : Math.round(e);
@@ -235,5 +236,5 @@ export async function finish(
   return img.jpeg({ quality: look.quality }).toBuffer();
 }
 
-const TONE_STEPS = 16384;
+const TONE_STEPS = 2048;
 const TONE_MAX = 4;

@@ -1,7 +1,7 @@
 import { project, type Camera, type Vec3 } from './geometry';
 import { sample, type Texture } from './glyphs';
 import { floorSurface, rackSurface, tableSurface, type Surface } from './materials';
-import { hash2, noise2 } from './random';
+import { noise2 } from './random';
 import type { Target } from './raster';
 import type { Panel, RGB, Scene } from './scene';
 
@@ -66,10 +66,11 @@ export function coarseMin(t: Target): Float32Array {
 
 const MAX_SEARCH = 24;
 
-/** A spiral of 12 filter taps over the unit disc, as x, y pairs. */
-const TAPS = new Float64Array(24).map((_, j) => {
+/** A spiral of filter taps over the unit disc, as x, y pairs. */
+const TAP_COUNT = 8;
+const TAPS = new Float64Array(2 * TAP_COUNT).map((_, j) => {
   const i = j >> 1;
-  const r = Math.sqrt((i + 0.5) / 12);
+  const r = Math.sqrt((i + 0.5) / TAP_COUNT);
   return j % 2 === 0 ? r * Math.cos(i * 2.39996) : r * Math.sin(i * 2.39996);
 });
 
@@ -100,7 +101,9 @@ function lampShadow(
   const limit = qz - bias;
   if (sm.coarse[(qy >> 3) * Math.ceil(W / 8) + (qx >> 3)] >= limit) return 1;
   const depth = sm.target.depth;
-  const rot = hash2(px, py, 11) * Math.PI * 2;
+  // Interleaved gradient noise turns the taps per pixel; the sensor noise hides the rest.
+  const ign = 52.9829189 * ((0.06711056 * px + 0.00583715 * py) % 1);
+  const rot = (ign - Math.floor(ign)) * Math.PI * 2;
   const cr = Math.cos(rot);
   const sr = Math.sin(rot);
   let blockers = 0;
@@ -118,7 +121,7 @@ function lampShadow(
   }
   if (blockers === 0) return 1;
   const avg = sum / blockers;
-  const penumbra = Math.max(0.7, ((lampRadius * (qz - avg)) / avg) * (f / qz));
+  const penumbra = Math.max(1.3, ((lampRadius * (qz - avg)) / avg) * (f / qz));
   let lit = 0;
   for (let k = 0; k < TAPS.length; k += 2) {
     const a = TAPS[k];
@@ -127,7 +130,7 @@ function lampShadow(
     const iy = Math.max(0, Math.min(H - 1, Math.round(qy + (a * cr + b * sr) * penumbra)));
     if (depth[iy * W + ix] >= limit) lit++;
   }
-  return lit / (TAPS.length / 2);
+  return lit / TAP_COUNT;
 }
 
 function heightAt(hm: HeightMap, x: number, y: number): number {
@@ -218,31 +221,73 @@ export function shade(scene: Scene, g: Target, sm: ShadowMap, hm: HeightMap): Sh
   const inst = g.inst as Int32Array;
   const hit = ctx.hit;
   const out = ctx.out;
+  const d = new Float64Array(3);
+  const ray = (px: number, py: number): void => {
+    const sx = (px - cam.cx) / cam.focal;
+    const sy = -(py - cam.cy) / cam.focal;
+    const x = rx * sx + ux * sy + fx;
+    const y = ry * sx + uy * sy + fy;
+    const z = rz * sx + uz * sy + fz;
+    const dl = Math.sqrt(x * x + y * y + z * z);
+    d[0] = x / dl;
+    d[1] = y / dl;
+    d[2] = z / dl;
+    hit.ao = 1;
+    hit.onFace = false;
+    hit.receivesLamp = true;
+  };
+  // Light on the open table, floor and wall varies slowly: it is worked out on every other
+  // pixel and interpolated, while their patterns are painted at every pixel.
+  const gw = (W >> 1) + 2;
+  const gh = (H >> 1) + 2;
+  const openLight = new Float32Array(gw * gh * 6);
+  for (let gy = 0; gy < gh; gy++) {
+    for (let gx = 0; gx < gw; gx++) {
+      ray(2 * gx + 0.5, 2 * gy + 0.5);
+      openSurface(ctx, d[0], d[1], d[2]);
+      light(ctx, d[0], d[1], d[2], gx, gy);
+      const j = 6 * (gy * gw + gx);
+      for (let c = 0; c < 6; c++) openLight[j + c] = out[c];
+    }
+  }
   for (let py = 0; py < H; py++) {
     for (let px = 0; px < W; px++) {
       const i = py * W + px;
-      const sx = (px + 0.5 - cam.cx) / cam.focal;
-      const sy = -(py + 0.5 - cam.cy) / cam.focal;
-      let dx = rx * sx + ux * sy + fx;
-      let dy = ry * sx + uy * sy + fy;
-      let dz = rz * sx + uz * sy + fz;
-      const dl = Math.sqrt(dx * dx + dy * dy + dz * dz);
-      dx /= dl;
-      dy /= dl;
-      dz /= dl;
-      hit.ao = 1;
-      hit.onFace = false;
-      hit.receivesLamp = true;
+      ray(px + 0.5, py + 0.5);
       const k = inst[i];
-      if (k >= 0) meshSurface(ctx, k, i);
-      else openSurface(ctx, dx, dy, dz);
+      if (k >= 0) {
+        meshSurface(ctx, k, i);
+        light(ctx, d[0], d[1], d[2], px, py);
+      } else {
+        openSurface(ctx, d[0], d[1], d[2]);
+        const j = 6 * ((py >> 1) * gw + (px >> 1));
+        const tx = (px & 1) * 0.5;
+        const ty = (py & 1) * 0.5;
+        const w00 = (1 - tx) * (1 - ty);
+        const w10 = tx * (1 - ty);
+        const w01 = (1 - tx) * ty;
+        const w11 = tx * ty;
+        const j10 = j + 6;
+        const j01 = j + 6 * gw;
+        const j11 = j01 + 6;
+        for (let c = 0; c < 6; c++) {
+          out[c] =
+            w00 * openLight[j + c] +
+            w10 * openLight[j10 + c] +
+            w01 * openLight[j01 + c] +
+            w11 * openLight[j11 + c];
+        }
+      }
       depthOut[i] = (hit.x - C[0]) * fx + (hit.y - C[1]) * fy + (hit.z - C[2]) * fz;
-      light(ctx, dx, dy, dz, px, py);
+      const s = ctx.s;
       const o = 3 * i;
-      rgb[o] = out[0] + out[3];
-      rgb[o + 1] = out[1] + out[4];
-      rgb[o + 2] = out[2] + out[5];
-      if (hit.onFace) glare[i] = (out[3] + out[4] + out[5]) / Math.max(1e-4, out[0] + out[1] + out[2]);
+      const dr = s.r * out[0];
+      const dg = s.g * out[1];
+      const db = s.b * out[2];
+      rgb[o] = dr + out[3];
+      rgb[o + 1] = dg + out[4];
+      rgb[o + 2] = db + out[5];
+      if (hit.onFace) glare[i] = (out[3] + out[4] + out[5]) / Math.max(1e-4, dr + dg + db);
     }
   }
   return { rgb, depth: depthOut, glare };
@@ -270,7 +315,9 @@ function meshSurface(ctx: Context, k: number, i: number): void {
   let lny = b0 * mn[i0 + 1] + b1 * mn[i1 + 1] + b2 * mn[i2 + 1];
   let lnz = b0 * mn[i0 + 2] + b1 * mn[i1 + 2] + b2 * mn[i2 + 2];
   const pose = inst.pose;
-  const [ax, ay, az] = pose.rot;
+  const ax = pose.rot[0];
+  const ay = pose.rot[1];
+  const az = pose.rot[2];
   hit.x = pose.origin[0] + ax[0] * lx + ay[0] * ly + az[0] * lz;
   hit.y = pose.origin[1] + ax[1] * lx + ay[1] * ly + az[1] * lz;
   hit.z = pose.origin[2] + ax[2] * lx + ay[2] * ly + az[2] * lz;
@@ -358,12 +405,7 @@ function openSurface(ctx: Context, dx: number, dy: number, dz: number): void {
     if (hgt > 0) hit.ao = 1 - 0.6 * Math.min(1, hgt / (scene.tileSize.t * 1.2));
     return;
   }
-  const edge = tableEdge(table, C, dx, dy, dz);
-  if (edge) {
-    [hit.x, hit.y, hit.z] = edge.p;
-    hit.nx = edge.n[0];
-    hit.ny = edge.n[1];
-    hit.nz = 0;
+  if (tableEdge(table, C, dx, dy, dz, hit)) {
     tableSurface(table, hit.x, hit.y, s);
     s.r *= 0.7;
     s.g *= 0.7;
@@ -388,12 +430,16 @@ function openSurface(ctx: Context, dx: number, dy: number, dz: number): void {
     hit.nx = -dx;
     hit.ny = -dy;
     hit.nz = 0;
-    hit.ao = 0.6;
+    // The room's walls, lit by the lamp from afar and by the rest of the room.
+    hit.ao = 1.5;
     hit.receivesLamp = false;
   }
 }
 
-/** Lamp (soft shadow, shade falloff), ambient, flash, and mirrored bright panels, into ctx.out. */
+/**
+ * Lamp (soft shadow, shade falloff), ambient, flash, and mirrored bright panels, into ctx.out:
+ * the light that the albedo scatters, then the light the coat reflects.
+ */
 function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py: number): void {
   const { s, hit, out } = ctx;
   const lights = ctx.scene.lights;
@@ -480,9 +526,9 @@ function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py:
     sg += fres * (env[1] + lights.ambient[1] * sky);
     sb += fres * (env[2] + lights.ambient[2] * sky);
   }
-  out[0] = s.r * lr;
-  out[1] = s.g * lg;
-  out[2] = s.b * lb;
+  out[0] = lr;
+  out[1] = lg;
+  out[2] = lb;
   out[3] = sr;
   out[4] = sg;
   out[5] = sb;
@@ -499,38 +545,35 @@ function highlight(
   hz: number,
 ): number {
   const hl = Math.sqrt(hx * hx + hy * hy + hz * hz);
-  const ndh = Math.max(0, (nx * hx + ny * hy + nz * hz) / hl);
+  const ndh = (nx * hx + ny * hy + nz * hz) / hl;
+  // ndh^n is below 0.3 % once n (1 - ndh) > 6.
+  if (ndh <= 0 || (1 - ndh) * s.shininess > 6) return 0;
   return s.gloss * 0.05 * ((s.shininess + 8) / 8) * Math.pow(ndh, s.shininess);
 }
 
-function tableEdge(
-  t: Scene['table'],
-  C: Vec3,
-  dx: number,
-  dy: number,
-  dz: number,
-): { p: Vec3; n: [number, number] } | null {
-  let best: { p: Vec3; n: [number, number] } | null = null;
+/** Where the ray meets the table's side faces; sets hit and returns true, or returns false. */
+function tableEdge(t: Scene['table'], C: Vec3, dx: number, dy: number, dz: number, hit: Hit): boolean {
   let bestT = Infinity;
-  const tryPlane = (axis: 0 | 1, value: number, n: [number, number]): void => {
-    const d = axis === 0 ? dx : dy;
-    if (Math.abs(d) < 1e-9) return;
-    const tt = (value - C[axis]) / d;
-    if (tt <= 0 || tt >= bestT) return;
-    const p: Vec3 = [C[0] + dx * tt, C[1] + dy * tt, C[2] + dz * tt];
-    if (p[2] > 0 || p[2] < -TABLE_THICKNESS) return;
-    const other = axis === 0 ? p[1] : p[0];
-    const lo = axis === 0 ? t.near : t.left;
-    const hi = axis === 0 ? t.far : t.right;
-    if (other < lo || other > hi) return;
+  for (let side = 0; side < 4; side++) {
+    const alongX = side < 2;
+    const value = side === 0 ? t.left : side === 1 ? t.right : side === 2 ? t.near : t.far;
+    const d = alongX ? dx : dy;
+    if (Math.abs(d) < 1e-9) continue;
+    const tt = (value - (alongX ? C[0] : C[1])) / d;
+    if (tt <= 0 || tt >= bestT) continue;
+    const z = C[2] + dz * tt;
+    if (z > 0 || z < -TABLE_THICKNESS) continue;
+    const other = alongX ? C[1] + dy * tt : C[0] + dx * tt;
+    if (alongX ? other < t.near || other > t.far : other < t.left || other > t.right) continue;
     bestT = tt;
-    best = { p, n };
-  };
-  tryPlane(0, t.left, [-1, 0]);
-  tryPlane(0, t.right, [1, 0]);
-  tryPlane(1, t.far, [0, 1]);
-  tryPlane(1, t.near, [0, -1]);
-  return best;
+    hit.x = C[0] + dx * tt;
+    hit.y = C[1] + dy * tt;
+    hit.z = z;
+    hit.nx = alongX ? (side === 0 ? -1 : 1) : 0;
+    hit.ny = alongX ? 0 : side === 2 ? -1 : 1;
+    hit.nz = 0;
+  }
+  return bestT < Infinity;
 }
 
 function underTable(t: Scene['table'], px: number, py: number, pz: number, lamp: Vec3): boolean {
