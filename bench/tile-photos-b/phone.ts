@@ -182,7 +182,7 @@ export function develop(
   // Phones hold back exposure so that the bright few percent (here the ivory faces) don't burn out.
   const bright = levels[Math.floor(levels.length * 0.97)];
   const gain = Math.min(look.exposureTarget / Math.exp(lum / wsum), look.highlight / Math.max(1e-6, bright));
-  const noiseLevel = look.noise * Math.min(4, Math.sqrt(gain)) * 0.004;
+  const noiseLevel = look.noise * Math.min(3, Math.sqrt(gain)) * 0.004;
   // Soft shoulder, then the sRGB curve and the phone's contrast, looked up from a table.
   const curve = new Float32Array(TONE_STEPS + 2);
   for (let j = 0; j < curve.length; j++) {

@@ -623,18 +623,18 @@ function placeLights(rng: Rng, opt: SceneOptions, cam: Camera, centre: Vec3, til
 }
 
 /** The phone (at the camera) and the hand and forearm holding it, seen only by the lamp. */
-function addHand(rng: Rng, cam: Camera, add2: (mesh: Mesh, pose: Pose) => void): void {
+function addHand(rng: Rng, cam: Camera, addCaster: (mesh: Mesh, pose: Pose) => void): void {
   const phone = roundedBox(38, 78, 4.5, 8, 3);
   const landscape = cam.width >= cam.height;
   const x = landscape ? cam.up : cam.right;
   const y = landscape ? scale(cam.right, -1) : cam.up;
-  add2(phone, poseFromAxes(x, y, add(cam.pos, scale(cam.fwd, -6))));
+  addCaster(phone, poseFromAxes(x, y, add(cam.pos, scale(cam.fwd, -6))));
   const palm = roundedBox(40, 48, 16, 14, 12);
   const side = rng.chance(0.5) ? 1 : -1;
   const down = scale(cam.up, -1);
   const handAt = add(cam.pos, add(scale(cam.right, side * 35), add(scale(down, 40), scale(cam.fwd, -25))));
-  add2(palm, poseFromAxes(cam.right, cam.up, handAt));
+  addCaster(palm, poseFromAxes(cam.right, cam.up, handAt));
   const arm = roundedBox(30, 140, 28, 26, 24);
   const back = norm(add(scale(cam.fwd, -1), scale(down, 0.8)));
-  add2(arm, poseFromAxes(cam.right, back, add(handAt, scale(back, 150))));
+  addCaster(arm, poseFromAxes(cam.right, back, add(handAt, scale(back, 150))));
 }

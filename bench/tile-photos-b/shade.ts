@@ -66,12 +66,15 @@ export function coarseMin(t: Target): Float32Array {
 
 const MAX_SEARCH = 24;
 
-/** A spiral of filter taps over the unit disc, as x, y pairs. */
+/** A spiral of filter taps over the unit disc, as x, y pairs, in ROTATIONS turned copies. */
 const TAP_COUNT = 8;
-const TAPS = new Float64Array(2 * TAP_COUNT).map((_, j) => {
-  const i = j >> 1;
+const ROTATIONS = 16;
+const TAPS = new Float64Array(2 * TAP_COUNT * ROTATIONS).map((_, j) => {
+  const rot = Math.floor(j / (2 * TAP_COUNT));
+  const i = (j >> 1) % TAP_COUNT;
   const r = Math.sqrt((i + 0.5) / TAP_COUNT);
-  return j % 2 === 0 ? r * Math.cos(i * 2.39996) : r * Math.sin(i * 2.39996);
+  const a = i * 2.39996 + (rot * 2 * Math.PI) / ROTATIONS;
+  return j % 2 === 0 ? r * Math.cos(a) : r * Math.sin(a);
 });
 
 /** Soft lamp shadow: 1 lit, 0 fully shadowed (blocker search, then filtering by penumbra). */
@@ -101,18 +104,18 @@ function lampShadow(
   const limit = qz - bias;
   if (sm.coarse[(qy >> 3) * Math.ceil(W / 8) + (qx >> 3)] >= limit) return 1;
   const depth = sm.target.depth;
-  // Interleaved gradient noise turns the taps per pixel; the sensor noise hides the rest.
+  // Interleaved gradient noise picks the taps' turn per pixel; the sensor noise hides the rest.
   const ign = 52.9829189 * ((0.06711056 * px + 0.00583715 * py) % 1);
-  const rot = (ign - Math.floor(ign)) * Math.PI * 2;
-  const cr = Math.cos(rot);
-  const sr = Math.sin(rot);
+  const base = 2 * TAP_COUNT * Math.floor((ign - Math.floor(ign)) * ROTATIONS);
+  const maxX = W - 1;
+  const maxY = H - 1;
   let blockers = 0;
   let sum = 0;
-  for (let k = 0; k < TAPS.length; k += 2) {
-    const a = TAPS[k];
-    const b = TAPS[k + 1];
-    const ix = Math.max(0, Math.min(W - 1, Math.round(qx + (a * cr - b * sr) * search)));
-    const iy = Math.max(0, Math.min(H - 1, Math.round(qy + (a * sr + b * cr) * search)));
+  for (let k = base; k < base + 2 * TAP_COUNT; k += 2) {
+    let ix = (qx + TAPS[k] * search + 0.5) | 0;
+    let iy = (qy + TAPS[k + 1] * search + 0.5) | 0;
+    ix = ix < 0 ? 0 : ix > maxX ? maxX : ix;
+    iy = iy < 0 ? 0 : iy > maxY ? maxY : iy;
     const d = depth[iy * W + ix];
     if (d < limit) {
       blockers++;
@@ -122,12 +125,14 @@ function lampShadow(
   if (blockers === 0) return 1;
   const avg = sum / blockers;
   const penumbra = Math.max(1.3, ((lampRadius * (qz - avg)) / avg) * (f / qz));
+  // The filter uses the taps at a quarter turn from the search's.
+  const turned = 2 * TAP_COUNT * ((base / (2 * TAP_COUNT) + ROTATIONS / 4) % ROTATIONS);
   let lit = 0;
-  for (let k = 0; k < TAPS.length; k += 2) {
-    const a = TAPS[k];
-    const b = TAPS[k + 1];
-    const ix = Math.max(0, Math.min(W - 1, Math.round(qx + (a * sr - b * cr) * penumbra)));
-    const iy = Math.max(0, Math.min(H - 1, Math.round(qy + (a * cr + b * sr) * penumbra)));
+  for (let k = turned; k < turned + 2 * TAP_COUNT; k += 2) {
+    let ix = (qx + TAPS[k] * penumbra + 0.5) | 0;
+    let iy = (qy + TAPS[k + 1] * penumbra + 0.5) | 0;
+    ix = ix < 0 ? 0 : ix > maxX ? maxX : ix;
+    iy = iy < 0 ? 0 : iy > maxY ? maxY : iy;
     if (depth[iy * W + ix] >= limit) lit++;
   }
   return lit / TAP_COUNT;
