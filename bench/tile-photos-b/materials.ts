@@ -69,10 +69,11 @@ export function tableSurface(t: Table, x: number, y: number, s: Surface): void {
       const along = u + hash2(plank, 3, salt) * 900;
       const across = v - plank * plankW;
       const grain = fbm(along / 260, across / 9 + plank * 5.3, salt, 2);
-      const rings = 0.5 + 0.5 * Math.sin(across * 0.35 + grain * 14 + along / 400);
+      const rings = 0.5 + 0.5 * Math.sin(across * 0.9 + grain * 18 + along / 400);
+      const streak = noise2(along / 60, across / 0.9 + plank * 7, salt + 5);
       const tone = 0.8 + 0.4 * hash2(plank, 1, salt);
       const seam = across < 1 || across > plankW - 1 ? 0.35 : 1;
-      mixInto(s, col[0], col[1], rings * 0.7, tone * seam * (0.9 + 0.2 * grain));
+      mixInto(s, col[0], col[1], rings * rings * 0.75, tone * seam * (0.85 + 0.2 * grain + 0.1 * streak));
       s.gloss = 0.25;
       s.shininess = 40;
       return;

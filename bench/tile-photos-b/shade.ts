@@ -43,22 +43,27 @@ export function coarseMin(t: Target): Float32Array {
     }
   }
   const reach = Math.ceil(MAX_SEARCH / 8) + 1;
-  const rows = new Float32Array(cw * ch).fill(Infinity);
-  for (let by = 0; by < ch; by++) {
-    for (let bx = 0; bx < cw; bx++) {
+  return spreadMin(spreadMin(block, cw, ch, reach, 1, cw), cw, ch, reach, cw, ch);
+}
+
+/** Minimum over a run of `reach` cells either side, along x (step 1) or y (step = width). */
+function spreadMin(
+  src: Float32Array,
+  w: number,
+  h: number,
+  reach: number,
+  step: number,
+  len: number,
+): Float32Array {
+  const out = new Float32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const pos = step === 1 ? x : y;
       let m = Infinity;
-      for (let k = Math.max(0, bx - reach); k <= Math.min(cw - 1, bx + reach); k++)
-        m = Math.min(m, block[by * cw + k]);
-      rows[by * cw + bx] = m;
-    }
-  }
-  const out = new Float32Array(cw * ch).fill(Infinity);
-  for (let by = 0; by < ch; by++) {
-    for (let bx = 0; bx < cw; bx++) {
-      let m = Infinity;
-      for (let k = Math.max(0, by - reach); k <= Math.min(ch - 1, by + reach); k++)
-        m = Math.min(m, rows[k * cw + bx]);
-      out[by * cw + bx] = m;
+      for (let k = Math.max(0, pos - reach); k <= Math.min(len - 1, pos + reach); k++) {
+        m = Math.min(m, src[y * w + x + (k - pos) * step]);
+      }
+      out[y * w + x] = m;
     }
   }
   return out;
@@ -103,20 +108,13 @@ function lampShadow(
   const bias = 0.6 + qz * 0.0004;
   const limit = qz - bias;
   if (sm.coarse[(qy >> 3) * Math.ceil(W / 8) + (qx >> 3)] >= limit) return 1;
-  const depth = sm.target.depth;
   // Interleaved gradient noise picks the taps' turn per pixel; the sensor noise hides the rest.
   const ign = 52.9829189 * ((0.06711056 * px + 0.00583715 * py) % 1);
   const base = 2 * TAP_COUNT * Math.floor((ign - Math.floor(ign)) * ROTATIONS);
-  const maxX = W - 1;
-  const maxY = H - 1;
   let blockers = 0;
   let sum = 0;
   for (let k = base; k < base + 2 * TAP_COUNT; k += 2) {
-    let ix = (qx + TAPS[k] * search + 0.5) | 0;
-    let iy = (qy + TAPS[k + 1] * search + 0.5) | 0;
-    ix = ix < 0 ? 0 : ix > maxX ? maxX : ix;
-    iy = iy < 0 ? 0 : iy > maxY ? maxY : iy;
-    const d = depth[iy * W + ix];
+    const d = depthAt(sm.target, qx + TAPS[k] * search, qy + TAPS[k + 1] * search);
     if (d < limit) {
       blockers++;
       sum += d;
@@ -129,13 +127,18 @@ function lampShadow(
   const turned = 2 * TAP_COUNT * ((base / (2 * TAP_COUNT) + ROTATIONS / 4) % ROTATIONS);
   let lit = 0;
   for (let k = turned; k < turned + 2 * TAP_COUNT; k += 2) {
-    let ix = (qx + TAPS[k] * penumbra + 0.5) | 0;
-    let iy = (qy + TAPS[k + 1] * penumbra + 0.5) | 0;
-    ix = ix < 0 ? 0 : ix > maxX ? maxX : ix;
-    iy = iy < 0 ? 0 : iy > maxY ? maxY : iy;
-    if (depth[iy * W + ix] >= limit) lit++;
+    if (depthAt(sm.target, qx + TAPS[k] * penumbra, qy + TAPS[k + 1] * penumbra) >= limit) lit++;
   }
   return lit / TAP_COUNT;
+}
+
+/** The shadow map's depth at the texel nearest to (x, y), clamped to the map. */
+function depthAt(t: Target, x: number, y: number): number {
+  let ix = (x + 0.5) | 0;
+  let iy = (y + 0.5) | 0;
+  ix = ix < 0 ? 0 : ix >= t.width ? t.width - 1 : ix;
+  iy = iy < 0 ? 0 : iy >= t.height ? t.height - 1 : iy;
+  return t.depth[iy * t.width + ix];
 }
 
 function heightAt(hm: HeightMap, x: number, y: number): number {
@@ -463,62 +466,29 @@ function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py:
     nz /= nl;
   }
   const amb = hit.ao * (0.55 + 0.45 * Math.max(0, nz));
-  let lr = lights.ambient[0] * amb;
-  let lg = lights.ambient[1] * amb;
-  let lb = lights.ambient[2] * amb;
-  let sr = 0;
-  let sg = 0;
-  let sb = 0;
+  out[0] = lights.ambient[0] * amb;
+  out[1] = lights.ambient[1] * amb;
+  out[2] = lights.ambient[2] * amb;
+  out[3] = out[4] = out[5] = 0;
   if (hit.receivesLamp) {
-    let Lx = lights.lampPos[0] - hit.x;
-    let Ly = lights.lampPos[1] - hit.y;
-    let Lz = lights.lampPos[2] - hit.z;
-    const dL = Math.sqrt(Lx * Lx + Ly * Ly + Lz * Lz);
-    const d2 = (dL * dL) / 1e6;
-    Lx /= dL;
-    Ly /= dL;
-    Lz /= dL;
-    const ndl = nx * Lx + ny * Ly + nz * Lz;
-    if (ndl > 0) {
-      const ax = lights.lampAxis;
-      const cone = -(Lx * ax[0] + Ly * ax[1] + Lz * ax[2]);
-      const spot = Math.max(0, Math.min(1, (cone - 0.25) / 0.55));
-      const sh = spot > 0 ? lampShadow(ctx.sm, lights.lampRadius, hit.x, hit.y, hit.z, px, py) : 0;
-      const e = (lights.lampPower / d2) * spot * sh;
-      const lc = lights.lampColour;
-      lr += lc[0] * e * ndl;
-      lg += lc[1] * e * ndl;
-      lb += lc[2] * e * ndl;
-      if (s.gloss > 0 && e > 0) {
-        const sp = highlight(s, nx, ny, nz, Lx - dx, Ly - dy, Lz - dz) * e * ndl;
-        sr += lc[0] * sp;
-        sg += lc[1] * sp;
-        sb += lc[2] * sp;
-      }
-    }
+    pointLight(
+      ctx,
+      lights.lampPos,
+      lights.lampColour,
+      lights.lampPower,
+      true,
+      nx,
+      ny,
+      nz,
+      dx,
+      dy,
+      dz,
+      px,
+      py,
+    );
   }
-  const flash = lights.flash;
-  if (flash) {
-    let Lx = flash.pos[0] - hit.x;
-    let Ly = flash.pos[1] - hit.y;
-    let Lz = flash.pos[2] - hit.z;
-    const dL = Math.sqrt(Lx * Lx + Ly * Ly + Lz * Lz);
-    const d2 = (dL * dL) / 1e6;
-    Lx /= dL;
-    Ly /= dL;
-    Lz /= dL;
-    const ndl = Math.max(0, nx * Lx + ny * Ly + nz * Lz);
-    const e = (flash.power / d2) * ndl;
-    lr += e;
-    lg += e * 0.98;
-    lb += e * 0.95;
-    if (s.gloss > 0) {
-      const sp = highlight(s, nx, ny, nz, Lx - dx, Ly - dy, Lz - dz) * e;
-      sr += sp;
-      sg += sp;
-      sb += sp;
-    }
-  }
+  if (lights.flash)
+    pointLight(ctx, lights.flash.pos, FLASH, lights.flash.power, false, nx, ny, nz, dx, dy, dz, px, py);
   if (s.gloss > 0) {
     const c = 1 - Math.max(0, vdn);
     const fres = s.gloss * (0.04 + 0.96 * c * c * c * c * c);
@@ -527,16 +497,58 @@ function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py:
     const env = ctx.env;
     panelRadiance(lights.panels, dx - 2 * vn * nx, dy - 2 * vn * ny, rz, env);
     const sky = 0.25 * Math.max(0, rz);
-    sr += fres * (env[0] + lights.ambient[0] * sky);
-    sg += fres * (env[1] + lights.ambient[1] * sky);
-    sb += fres * (env[2] + lights.ambient[2] * sky);
+    out[3] += fres * (env[0] + lights.ambient[0] * sky);
+    out[4] += fres * (env[1] + lights.ambient[1] * sky);
+    out[5] += fres * (env[2] + lights.ambient[2] * sky);
   }
-  out[0] = lr;
-  out[1] = lg;
-  out[2] = lb;
-  out[3] = sr;
-  out[4] = sg;
-  out[5] = sb;
+}
+
+const FLASH: RGB = [1, 0.98, 0.95];
+
+/** Adds a point light's scattered light and highlight to ctx.out; the lamp has a shade and casts shadows. */
+function pointLight(
+  ctx: Context,
+  pos: Vec3,
+  colour: RGB,
+  power: number,
+  isLamp: boolean,
+  nx: number,
+  ny: number,
+  nz: number,
+  dx: number,
+  dy: number,
+  dz: number,
+  px: number,
+  py: number,
+): void {
+  const { hit, out, s } = ctx;
+  let Lx = pos[0] - hit.x;
+  let Ly = pos[1] - hit.y;
+  let Lz = pos[2] - hit.z;
+  const dL = Math.sqrt(Lx * Lx + Ly * Ly + Lz * Lz);
+  Lx /= dL;
+  Ly /= dL;
+  Lz /= dL;
+  const ndl = nx * Lx + ny * Ly + nz * Lz;
+  if (ndl <= 0) return;
+  let e = power / ((dL * dL) / 1e6);
+  if (isLamp) {
+    const ax = ctx.scene.lights.lampAxis;
+    const cone = -(Lx * ax[0] + Ly * ax[1] + Lz * ax[2]);
+    const spot = Math.max(0, Math.min(1, (cone - 0.25) / 0.55));
+    if (spot <= 0) return;
+    e *= spot * lampShadow(ctx.sm, ctx.scene.lights.lampRadius, hit.x, hit.y, hit.z, px, py);
+    if (e <= 0) return;
+  }
+  out[0] += colour[0] * e * ndl;
+  out[1] += colour[1] * e * ndl;
+  out[2] += colour[2] * e * ndl;
+  if (s.gloss > 0) {
+    const sp = highlight(s, nx, ny, nz, Lx - dx, Ly - dy, Lz - dz) * e * ndl;
+    out[3] += colour[0] * sp;
+    out[4] += colour[1] * sp;
+    out[5] += colour[2] * sp;
+  }
 }
 
 /** Normalised Blinn-Phong lobe for the half vector (hx, hy, hz), not yet unit length. */
