@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { isDeviceRooted } from '../platform/integrity';
 
 /** Asks once whether the device is rooted and, if so and the screen is still shown, warns; failures show nothing. */
@@ -11,6 +10,9 @@ export async function warnIfRooted(stillShown: () => boolean): Promise<void> {
     return;
   }
   if (!rooted || !stillShown()) return;
+  // The dialog's code loads only on the few devices that need it.
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  if (!stillShown()) return;
   defineCustomElement();
   const alert = await alertController.create({
     header: 'Güvenlik Uyarısı',
