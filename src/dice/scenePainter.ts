@@ -45,6 +45,7 @@ export const GLOW_WINDOW = 0.07;
 const CAMERA = m3Mul(m3Axis('x', -0.41887902047863906), m3Axis('y', 0.3490658503988659));
 const LIGHT: Vec3 = [-0.48317, -0.69577, 0.53148];
 const ARC_POINTS = 9;
+const FACE_CORNER = 0.135;
 const PIP_POINTS = 16;
 const TAU = Math.PI * 2;
 
@@ -230,12 +231,16 @@ export function dieCentre(s: DiceSceneInputs): { x: number; y: number } {
 }
 
 /**
- * How far the drawn die can reach from its centre, in stage pixels: its corners (half a diagonal),
- * brought nearer by the perspective, enlarged by the height zoom and widened by the squash.
+ * How far the drawn die can reach from its centre, in stage pixels: the farthest point of a face
+ * outline (where a rounded corner meets the cube's diagonal), brought nearer by the perspective,
+ * enlarged by the height zoom and widened by the squash.
  */
 export function dieReach(dieSize: number): number {
-  const corner = (Math.sqrt(3) / 2) * dieSize;
-  return corner * (6 / (6 - Math.sqrt(3) / 2)) * 1.16 * 1.11;
+  const half = dieSize / 2;
+  const inCorner = half - FACE_CORNER * dieSize + (FACE_CORNER * dieSize) / Math.SQRT2;
+  const corner = Math.hypot(half, inCorner, inCorner);
+  const eye = 6 * dieSize;
+  return corner * (eye / (eye - corner)) * 1.16 * 1.11;
 }
 
 /** Draws the die. */
@@ -263,7 +268,7 @@ export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
     ctx.fill();
   }
 
-  const corner = 0.135 * s.dieSize;
+  const corner = FACE_CORNER * s.dieSize;
   const pipStep = 0.2247 * s.dieSize;
   const pipRadius = 0.076 * s.dieSize;
   ctx.lineWidth = Math.max(0.7, 0.009 * s.dieSize);
