@@ -111,7 +111,7 @@ export const QuickTeamsBox = memo(function QuickTeamsBox({
                 </div>
                 <button
                   type="button"
-                  className="preset-card__delete"
+                  className="preset-card__delete vemo-finger"
                   aria-label="Hızlı takımı sil"
                   onClick={() => onDelete(index)}
                 >

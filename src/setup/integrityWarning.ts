@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/core/components';
 import { isDeviceRooted } from '../platform/integrity';
 
 /** Asks once whether the device is rooted and, if so and the screen is still shown, warns; failures show nothing. */
@@ -11,14 +10,12 @@ export async function warnIfRooted(stillShown: () => boolean): Promise<void> {
   }
   if (!rooted || !stillShown()) return;
   // The dialog's code loads only on the few devices that need it.
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  const { presentAlert } = await import('../app/presentAlert');
   if (!stillShown()) return;
-  defineCustomElement();
-  const alert = await alertController.create({
+  await presentAlert({
     header: 'Güvenlik Uyarısı',
     message: 'Bu cihaz root/jailbreak yapılmış görünüyor. Verilerinizin güvenliği için dikkatli olun.',
     buttons: ['Tamam'],
     backdropDismiss: false,
   });
-  await alert.present();
 }
