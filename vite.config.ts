@@ -23,7 +23,10 @@ function ionicReactPureWrappers(): Plugin {
         .replaceAll('= createForwardRef(', '= /*@__PURE__*/ createForwardRef(')
         .replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo(')
         .replace(/extends React\.(Component|PureComponent) \{/g, 'extends $1$$ {')
-        .replace(/^import React/m, 'const { Component: Component$$, PureComponent: PureComponent$$ } = React;\nimport React');
+        .replace(
+          /^import React/m,
+          'const { Component: Component$$, PureComponent: PureComponent$$ } = React;\nimport React',
+        );
       return { code: pure, map: null };
     },
   };

@@ -63,7 +63,9 @@ function useCardWindow(list: RefObject<HTMLUListElement | null>, count: number):
 
 /** Stands in for `count` cards that are out of view, gaps included. */
 function Spacer({ count, step }: { count: number; step: number }) {
-  return count > 0 ? <li aria-hidden="true" style={{ height: count * step - CARD_GAP }} /> : null;
+  return count > 0 ? (
+    <li className="quick-teams__spacer" aria-hidden="true" style={{ height: count * step - CARD_GAP }} />
+  ) : null;
 }
 
 interface QuickTeamsBoxProps {
