@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { Dodi101App } from './app/Dodi101App';
+import { Vemo101App } from './app/Vemo101App';
 import { applyTheme } from './app/applyTheme';
 import { PlayerPhotos } from './photos/playerPhotos';
 import { lockPortrait, setTransparentStatusBar } from './platform/systemUi';
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
     .catch((error: unknown) => logError('Ekran yönü kilitlenemedi: ', error))
     .then(() => {
       const root = document.getElementById('root');
-      if (root) createRoot(root).render(<Dodi101App />);
+      if (root) createRoot(root).render(<Vemo101App />);
     });
 }
 

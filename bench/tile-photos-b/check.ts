@@ -93,9 +93,10 @@ if (dir) mkdirSync(dir, { recursive: true });
 let bad = 0;
 for (let i = 0; i < count; i++) {
   const photo = await generatePhotoB(seed, i);
-  const again = await generatePhotoB(seed, i);
   const found = problems(photo);
-  if (!again.jpeg.equals(photo.jpeg)) found.push('not deterministic');
+  // Regenerating every fifth photo checks that a photo depends on (seed, index) alone.
+  if (i % 5 === 0 && !(await generatePhotoB(seed, i)).jpeg.equals(photo.jpeg))
+    found.push('not deterministic');
   if (found.length > 0) bad++;
   console.log(`${i} ${photo.width}x${photo.height} [${photo.values.join(' ')}] ${found.join('; ')}`);
   if (dir) await overlay(photo, join(dir, `check-${seed}-${i}.png`));

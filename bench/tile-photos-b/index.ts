@@ -1,4 +1,4 @@
-import { applyPose, lookAt, project, type Camera, type Vec3 } from './geometry';
+import { applyPose, lookAt, project, sub, type Camera, type Vec3 } from './geometry';
 import { develop, finish, gaussian, randomLook } from './phone';
 import { makeTarget, rasterize, type Target } from './raster';
 import { Rng } from './random';
@@ -80,7 +80,7 @@ export async function generatePhotoB(seed: number, index: number): Promise<Gener
   rasterize(g, scene.camera, scene.instances, 'front', false);
   const shaded = shade(scene, g, shadowMap(scene), heightMap(scene));
   const truth = readTruth(scene, g, shaded, width / rw);
-  const focus = Math.hypot(...sub3(scene.centre, scene.camera.pos));
+  const focus = Math.hypot(...sub(scene.centre, scene.camera.pos));
   const look = randomLook(rng, focus);
   const bytes = develop(shaded.rgb, shaded.depth, rw, rh, look, scene.lights.lampColour, rng.int(1, 1 << 30));
   const jpeg = await finish(bytes, rw, rh, width, height, look);
@@ -104,13 +104,12 @@ export async function generatePhotoB(seed: number, index: number): Promise<Gener
   };
 }
 
-const sub3 = (a: Vec3, b: Vec3): Vec3 => [a[0] - b[0], a[1] - b[1], a[2] - b[2]];
-
 function shadowMap(scene: Scene): ShadowMap {
-  const size = 1024;
+  const size = 1536;
   const { lampPos } = scene.lights;
-  const dist = Math.hypot(...sub3(scene.centre, lampPos));
-  const reach = scene.radius + 450;
+  const dist = Math.hypot(...sub(scene.centre, lampPos));
+  // Wide enough for the hand's shadow when there is one, else tight for sharper contact shadows.
+  const reach = scene.radius + (scene.instances.some((i) => i.shadowOnly) ? 450 : 120);
   const focal = (size / 2) * (dist / reach);
   const cam = lookAt(lampPos, scene.centre, 0, focal, size, size);
   const target = makeTarget(size, size, false);
@@ -182,12 +181,17 @@ function readTruth(scene: Scene, g: Target, shaded: Shaded, toPhoto: number): Tr
     const sx = tile.faceUp ? 1 : -1;
     const at = (x: number, y: number): Point => px(applyPose(tile.pose, [x * sx, y, z]));
     const faceQuad: Quad = [at(-w / 2, h / 2), at(w / 2, h / 2), at(w / 2, -h / 2), at(-w / 2, -h / 2)];
-    if (!tile.faceUp) return void others.push({ kind: 'face-down', faceQuad });
-    if (tile.value === 'joker') return void others.push({ kind: 'joker', faceQuad });
+    if (!tile.faceUp || tile.value === 'joker') {
+      others.push({ kind: tile.faceUp ? 'joker' : 'face-down', faceQuad });
+      return;
+    }
     const print = scene.prints.get(tile.value);
     if (!print || !print.rect) return;
     const hull = print.hull.map(([x, y]) => at(x, y));
-    const inFrame = hull.every((p) => p.x >= 0 && p.y >= 0 && p.x <= W * toPhoto && p.y <= H * toPhoto);
+    const m = 0.5;
+    const inFrame = hull.every(
+      (p) => p.x >= m && p.y >= m && p.x <= W * toPhoto - m && p.y <= H * toPhoto - m,
+    );
     const { left, right, top, bottom } = print.rect;
     // Hidden behind another tile counts as cut off too: the reader cannot see it whole.
     let covered = false;
@@ -205,7 +209,10 @@ function readTruth(scene: Scene, g: Target, shaded: Shaded, toPhoto: number): Tr
         }
       }
     }
-    if (!inFrame || covered) return void others.push({ kind: 'cut-off', faceQuad });
+    if (!inFrame || covered) {
+      others.push({ kind: 'cut-off', faceQuad });
+      return;
+    }
     const xs = hull.map((p) => p.x);
     const ys = hull.map((p) => p.y);
     const c = applyPose(tile.pose, [0, 0, z]);

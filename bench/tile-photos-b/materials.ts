@@ -43,7 +43,7 @@ export function tableSurface(t: Table, x: number, y: number, s: Surface): void {
   const salt = t.salt;
   switch (t.kind) {
     case 'white-laminate': {
-      const k = 0.96 + 0.04 * fbm(u / 60, v / 60, salt, 2) + 0.03 * (hash2(u * 2, v * 2, salt) - 0.5);
+      const k = 0.96 + 0.04 * noise2(u / 60, v / 60, salt) + 0.03 * (hash2(u * 2, v * 2, salt) - 0.5);
       set(s, col[0], k, 0.55, 90);
       return;
     }
@@ -54,11 +54,11 @@ export function tableSurface(t: Table, x: number, y: number, s: Surface): void {
       return;
     }
     case 'marble': {
-      const w = fbm(u / 90, v / 90, salt, 4);
+      const w = fbm(u / 90, v / 90, salt, 3);
       const vein = Math.abs(Math.sin(u / 70 + v / 160 + w * 9));
       const fine = Math.abs(Math.sin(v / 23 - u / 51 + w * 14));
-      const t1 = 1 - smooth(0, 0.09, vein) * 0.85 - (1 - smooth(0, 0.03, fine)) * 0.35;
-      mixInto(s, col[0], col[1], Math.max(0, 1 - t1) * 0.9, 0.97 + 0.05 * w);
+      const t1 = (1 - smooth(0, 0.09, vein)) * 0.8 + (1 - smooth(0, 0.03, fine)) * 0.3;
+      mixInto(s, col[0], col[1], Math.min(1, t1), 0.97 + 0.05 * w);
       s.gloss = 0.75;
       s.shininess = 150;
       return;
@@ -68,11 +68,12 @@ export function tableSurface(t: Table, x: number, y: number, s: Surface): void {
       const plank = Math.floor(v / plankW);
       const along = u + hash2(plank, 3, salt) * 900;
       const across = v - plank * plankW;
-      const grain = fbm(along / 260, across / 9 + plank * 5.3, salt, 3);
-      const rings = 0.5 + 0.5 * Math.sin(across * 0.35 + grain * 14 + along / 400);
+      const grain = fbm(along / 260, across / 9 + plank * 5.3, salt, 2);
+      const rings = 0.5 + 0.5 * Math.sin(across * 0.9 + grain * 18 + along / 400);
+      const streak = noise2(along / 60, across / 0.9 + plank * 7, salt + 5);
       const tone = 0.8 + 0.4 * hash2(plank, 1, salt);
       const seam = across < 1 || across > plankW - 1 ? 0.35 : 1;
-      mixInto(s, col[0], col[1], rings * 0.7, tone * seam * (0.9 + 0.2 * grain));
+      mixInto(s, col[0], col[1], rings * rings * 0.75, tone * seam * (0.85 + 0.2 * grain + 0.1 * streak));
       s.gloss = 0.25;
       s.shininess = 40;
       return;
@@ -145,7 +146,7 @@ export function tableSurface(t: Table, x: number, y: number, s: Surface): void {
       return;
     }
     case 'felt': {
-      const k = 0.88 + 0.18 * fbm(u / 25, v / 25, salt, 3) + 0.12 * (hash2(u * 1.5, v * 1.5, salt + 3) - 0.5);
+      const k = 0.88 + 0.18 * fbm(u / 25, v / 25, salt, 2) + 0.12 * (hash2(u * 1.5, v * 1.5, salt + 3) - 0.5);
       set(s, col[0], k, 0, 3);
       return;
     }

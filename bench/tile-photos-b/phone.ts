@@ -182,17 +182,18 @@ export function develop(
   // Phones hold back exposure so that the bright few percent (here the ivory faces) don't burn out.
   const bright = levels[Math.floor(levels.length * 0.97)];
   const gain = Math.min(look.exposureTarget / Math.exp(lum / wsum), look.highlight / Math.max(1e-6, bright));
-  const noiseLevel = look.noise * Math.min(4, Math.sqrt(gain)) * 0.004;
+  const noiseLevel = look.noise * Math.min(3, Math.sqrt(gain)) * 0.004;
   // Soft shoulder, then the sRGB curve and the phone's contrast, looked up from a table.
   const curve = new Float32Array(TONE_STEPS + 2);
   for (let j = 0; j < curve.length; j++) {
-    let v = (j / TONE_STEPS) * TONE_MAX;
+    // The table is indexed by the square root of the level, which keeps the dark end fine.
+    let v = (j / TONE_STEPS) ** 2 * TONE_MAX;
     v = v < 0.8 ? v : 0.8 + (0.2 * (v - 0.8)) / (0.2 + (v - 0.8));
     curve[j] = 0.5 + (Math.pow(v, 1 / 2.2) - 0.5) * look.contrast;
   }
   const bytes = new Uint8Array(w * h * 3);
   // Gaussian-like values looked up by a hash of the pixel: as good as fresh draws for noise, and fast.
-  const table = new Float32Array(1 << 16);
+  const table = new Float32Array(256);
   const rng = new Rng(seed, 0x0153);
   for (let j = 0; j < table.length; j++) table[j] = rng.normal();
   const salt = rng.int(1, 1 << 30);
@@ -201,17 +202,22 @@ export function develop(
       const i = y * w + x;
       const r2 = ((x - cx) * (x - cx) + (y - cy) * (y - cy)) / rmax2;
       const vig = 1 - look.vignette * r2 * (1.2 - 0.2 * r2);
-      const common = table[Math.imul(i ^ salt, 0x9e3779b1) >>> 16];
-      for (let c = 0; c < 3; c++) {
-        let v = img[3 * i + c] * gains[c] * gain * vig;
-        v +=
-          Math.sqrt(Math.max(0, v) * noiseLevel * 0.6 + noiseLevel * noiseLevel) *
-          (0.8 * common + 0.35 * table[Math.imul((3 * i + c) ^ (salt >> 3), 0x85ebca6b) >>> 16]);
-        const f = Math.max(0, Math.min(TONE_STEPS, (v / TONE_MAX) * TONE_STEPS));
-        const fi = f | 0;
-        const e = (curve[fi] + (curve[fi + 1] - curve[fi]) * (f - fi)) * 255;
-        bytes[3 * i + c] = e <= 0 ? 0 : e >= 255 ? 255 : Math.round(e);
-      }
+      // One hash per pixel feeds the shared (luma) and the per-channel grain.
+      let hsh = Math.imul(i ^ salt, 0x9e3779b1);
+      hsh = Math.imul(hsh ^ (hsh >>> 16), 0x85ebca6b);
+      hsh ^= hsh >>> 13;
+      const common = 0.8 * table[hsh >>> 24];
+      const o = 3 * i;
+      const k = gain * vig;
+      const r = img[o] * gains[0] * k;
+      const g = img[o + 1] * gains[1] * k;
+      const b = img[o + 2] * gains[2] * k;
+      const amp = Math.sqrt(
+        Math.max(0, 0.3 * r + 0.6 * g + 0.1 * b) * noiseLevel * 0.6 + noiseLevel * noiseLevel,
+      );
+      bytes[o] = encode(curve, r + amp * (common + 0.35 * table[(hsh >>> 16) & 255]));
+      bytes[o + 1] = encode(curve, g + amp * (common + 0.35 * table[(hsh >>> 8) & 255]));
+      bytes[o + 2] = encode(curve, b + amp * (common + 0.35 * table[hsh & 255]));
     }
   }
   return bytes;
@@ -235,5 +241,13 @@ export async function finish(
   return img.jpeg({ quality: look.quality }).toBuffer();
 }
 
-const TONE_STEPS = 16384;
+const TONE_STEPS = 2048;
+
+/** Linear level to an 8-bit code through the tone table. */
+function encode(curve: Float32Array, v: number): number {
+  const f = v <= 0 ? 0 : Math.min(TONE_STEPS, Math.sqrt(v / TONE_MAX) * TONE_STEPS);
+  const fi = f | 0;
+  const e = (curve[fi] + (curve[fi + 1] - curve[fi]) * (f - fi)) * 255;
+  return e <= 0 ? 0 : e >= 255 ? 255 : (e + 0.5) | 0;
+}
 const TONE_MAX = 4;

@@ -1,19 +1,24 @@
-/** A small seeded random source (mulberry32 over a mixed seed), so every photo is reproducible. */
+/** A small seeded random source (sfc32, its state filled by hashing the seeds), so every photo is reproducible. */
 export class Rng {
-  private state: number;
+  private readonly s = new Uint32Array(4);
 
   constructor(...seeds: number[]) {
-    let h = 0x9e3779b9;
-    for (const s of seeds) h = mix(h ^ mix(Math.floor(s) | 0));
-    this.state = h >>> 0;
+    let h = 0x2545f491;
+    for (let k = 0; k < 4; k++) {
+      for (const seed of seeds) h = mix(h + Math.floor(seed) + k * 0x632be5ab);
+      this.s[k] = h;
+    }
+    for (let k = 0; k < 12; k++) this.next();
   }
 
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) | 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    const s = this.s;
+    const t = (s[0] + s[1] + s[3]) >>> 0;
+    s[3] = s[3] + 1;
+    s[0] = s[1] ^ (s[1] >>> 9);
+    s[1] = s[2] + (s[2] << 3);
+    s[2] = ((s[2] << 21) | (s[2] >>> 11)) + t;
+    return t / 4294967296;
   }
 
   range(lo: number, hi: number): number {

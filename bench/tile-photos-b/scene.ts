@@ -224,7 +224,7 @@ export function randomTable(rng: Rng): Table {
   const floorHex = {
     parquet: [0x8a5a33, 0xa4764a],
     stone: [0xb8b2a6, 0x8e8a84],
-    carpet: [0x6b5a4a, 0x3f4a5a],
+    carpet: [0x6b5a4a, 0x4a4f58],
   }[floor];
   return {
     kind,
@@ -292,7 +292,7 @@ export function buildScene(rng: Rng, opt: SceneOptions): Scene {
   const table = randomTable(rng);
   const { centre, radius, points } = extent(tiles, instances, size, rack !== null);
   const camera = placeCamera(rng, opt, layout, centre, points);
-  const lights = placeLights(rng, opt, camera, centre, tiles, size);
+  const lights = placeLights(rng, opt, camera, centre, tiles);
   if (opt.handShadow)
     addHand(rng, camera, (mesh, pose) => {
       parts.push({ kind: 'hidden' });
@@ -407,8 +407,8 @@ function buildRack(
   const slots = rng.int(13, 16);
   const length = slots * (size.w + 0.3) + rng.range(24, 50);
   const lipD = rng.range(5, 8);
-  const lipH = rng.range(13, 19);
   const baseH = rng.range(4, 7);
+  const lipH = baseH + rng.range(3, 8);
   const stepH = baseH + size.h * rng.range(0.85, 0.98);
   const backH = stepH + size.h * rng.range(0.8, 0.95);
   const riser = lipD + size.t + rng.range(9, 13);
@@ -459,8 +459,10 @@ function buildRack(
           yb - (size.t / 2) * c + (size.h / 2) * s,
           floorZ + (size.t / 2) * s + (size.h / 2) * c,
         ];
-        const local = poseFromAxes([1, 0, 0], [0, s, c], centre);
-        addTile(compose(pose, local), !rng.chance(0.03));
+        // A tile kept face down on the rack shows its back to the player.
+        const faceUp = !rng.chance(0.03);
+        const local = poseFromAxes([faceUp ? 1 : -1, 0, 0], [0, s, c], centre);
+        addTile(compose(pose, local), faceUp);
         slot += rng.chance(0.12) ? rng.int(2, 3) : 1;
       }
     }
@@ -554,14 +556,7 @@ function placeCamera(
   return cam;
 }
 
-function placeLights(
-  rng: Rng,
-  opt: SceneOptions,
-  cam: Camera,
-  centre: Vec3,
-  tiles: Tile[],
-  size: Size,
-): Lights {
+function placeLights(rng: Rng, opt: SceneOptions, cam: Camera, centre: Vec3, tiles: Tile[]): Lights {
   const warm = rng.pick<RGB>([
     [1, 0.72, 0.45],
     [1, 0.82, 0.62],
@@ -593,15 +588,18 @@ function placeLights(
     const p: Vec3 = tile ? tile.pose.origin : centre;
     const v = norm(sub(p, cam.pos));
     const r = sub(v, scale(n, 2 * (v[0] * n[0] + v[1] * n[1] + v[2] * n[2])));
-    const offA = rng.range(-0.06, 0.06);
+    const offA = rng.range(-0.04, 0.04);
     const axisA = norm(cross(r, [0, 0, 1]));
     const axisB = norm(cross(axisA, r));
-    const dir = norm(add(r, add(scale(axisA, offA), scale(axisB, rng.range(-0.06, 0.06)))));
-    const k = opt.glare === 'strong' ? rng.range(4, 9) : rng.range(1.2, 2.5);
+    const dir = norm(add(r, add(scale(axisA, offA), scale(axisB, rng.range(-0.04, 0.04)))));
+    // Against the faces' 4 % mirror reflection, a window or panel tens of times brighter than the
+    // lit table washes the print out; a few times brighter leaves a sheen.
+    const k = opt.glare === 'strong' ? rng.range(18, 40) : rng.range(6, 14);
     panels.push({
       dir,
-      halfA: rng.range(0.05, 0.2) * (size.w / 24),
-      halfB: rng.range(0.04, 0.25),
+      // Narrow across, so the glare is a band over part of a number rather than a white tile.
+      halfA: rng.range(0.012, 0.05),
+      halfB: rng.range(0.03, 0.2),
       axisA,
       axisB,
       radiance: [k, k * 0.98, k * 0.95],
@@ -625,18 +623,18 @@ function placeLights(
 }
 
 /** The phone (at the camera) and the hand and forearm holding it, seen only by the lamp. */
-function addHand(rng: Rng, cam: Camera, add2: (mesh: Mesh, pose: Pose) => void): void {
+function addHand(rng: Rng, cam: Camera, addCaster: (mesh: Mesh, pose: Pose) => void): void {
   const phone = roundedBox(38, 78, 4.5, 8, 3);
   const landscape = cam.width >= cam.height;
   const x = landscape ? cam.up : cam.right;
   const y = landscape ? scale(cam.right, -1) : cam.up;
-  add2(phone, poseFromAxes(x, y, add(cam.pos, scale(cam.fwd, -6))));
+  addCaster(phone, poseFromAxes(x, y, add(cam.pos, scale(cam.fwd, -6))));
   const palm = roundedBox(40, 48, 16, 14, 12);
   const side = rng.chance(0.5) ? 1 : -1;
   const down = scale(cam.up, -1);
   const handAt = add(cam.pos, add(scale(cam.right, side * 35), add(scale(down, 40), scale(cam.fwd, -25))));
-  add2(palm, poseFromAxes(cam.right, cam.up, handAt));
+  addCaster(palm, poseFromAxes(cam.right, cam.up, handAt));
   const arm = roundedBox(30, 140, 28, 26, 24);
   const back = norm(add(scale(cam.fwd, -1), scale(down, 0.8)));
-  add2(arm, poseFromAxes(cam.right, back, add(handAt, scale(back, 150))));
+  addCaster(arm, poseFromAxes(cam.right, back, add(handAt, scale(back, 150))));
 }

@@ -1,7 +1,7 @@
 import { project, type Camera, type Vec3 } from './geometry';
 import { sample, type Texture } from './glyphs';
 import { floorSurface, rackSurface, tableSurface, type Surface } from './materials';
-import { hash2, noise2 } from './random';
+import { noise2 } from './random';
 import type { Target } from './raster';
 import type { Panel, RGB, Scene } from './scene';
 
@@ -43,22 +43,27 @@ export function coarseMin(t: Target): Float32Array {
     }
   }
   const reach = Math.ceil(MAX_SEARCH / 8) + 1;
-  const rows = new Float32Array(cw * ch).fill(Infinity);
-  for (let by = 0; by < ch; by++) {
-    for (let bx = 0; bx < cw; bx++) {
+  return spreadMin(spreadMin(block, cw, ch, reach, 1, cw), cw, ch, reach, cw, ch);
+}
+
+/** Minimum over a run of `reach` cells either side, along x (step 1) or y (step = width). */
+function spreadMin(
+  src: Float32Array,
+  w: number,
+  h: number,
+  reach: number,
+  step: number,
+  len: number,
+): Float32Array {
+  const out = new Float32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const pos = step === 1 ? x : y;
       let m = Infinity;
-      for (let k = Math.max(0, bx - reach); k <= Math.min(cw - 1, bx + reach); k++)
-        m = Math.min(m, block[by * cw + k]);
-      rows[by * cw + bx] = m;
-    }
-  }
-  const out = new Float32Array(cw * ch).fill(Infinity);
-  for (let by = 0; by < ch; by++) {
-    for (let bx = 0; bx < cw; bx++) {
-      let m = Infinity;
-      for (let k = Math.max(0, by - reach); k <= Math.min(ch - 1, by + reach); k++)
-        m = Math.min(m, rows[k * cw + bx]);
-      out[by * cw + bx] = m;
+      for (let k = Math.max(0, pos - reach); k <= Math.min(len - 1, pos + reach); k++) {
+        m = Math.min(m, src[y * w + x + (k - pos) * step]);
+      }
+      out[y * w + x] = m;
     }
   }
   return out;
@@ -66,11 +71,15 @@ export function coarseMin(t: Target): Float32Array {
 
 const MAX_SEARCH = 24;
 
-/** A spiral of 12 filter taps over the unit disc, as x, y pairs. */
-const TAPS = new Float64Array(24).map((_, j) => {
-  const i = j >> 1;
-  const r = Math.sqrt((i + 0.5) / 12);
-  return j % 2 === 0 ? r * Math.cos(i * 2.39996) : r * Math.sin(i * 2.39996);
+/** A spiral of filter taps over the unit disc, as x, y pairs, in ROTATIONS turned copies. */
+const TAP_COUNT = 8;
+const ROTATIONS = 16;
+const TAPS = new Float64Array(2 * TAP_COUNT * ROTATIONS).map((_, j) => {
+  const rot = Math.floor(j / (2 * TAP_COUNT));
+  const i = (j >> 1) % TAP_COUNT;
+  const r = Math.sqrt((i + 0.5) / TAP_COUNT);
+  const a = i * 2.39996 + (rot * 2 * Math.PI) / ROTATIONS;
+  return j % 2 === 0 ? r * Math.cos(a) : r * Math.sin(a);
 });
 
 /** Soft lamp shadow: 1 lit, 0 fully shadowed (blocker search, then filtering by penumbra). */
@@ -99,18 +108,13 @@ function lampShadow(
   const bias = 0.6 + qz * 0.0004;
   const limit = qz - bias;
   if (sm.coarse[(qy >> 3) * Math.ceil(W / 8) + (qx >> 3)] >= limit) return 1;
-  const depth = sm.target.depth;
-  const rot = hash2(px, py, 11) * Math.PI * 2;
-  const cr = Math.cos(rot);
-  const sr = Math.sin(rot);
+  // Interleaved gradient noise picks the taps' turn per pixel; the sensor noise hides the rest.
+  const ign = 52.9829189 * ((0.06711056 * px + 0.00583715 * py) % 1);
+  const base = 2 * TAP_COUNT * Math.floor((ign - Math.floor(ign)) * ROTATIONS);
   let blockers = 0;
   let sum = 0;
-  for (let k = 0; k < TAPS.length; k += 2) {
-    const a = TAPS[k];
-    const b = TAPS[k + 1];
-    const ix = Math.max(0, Math.min(W - 1, Math.round(qx + (a * cr - b * sr) * search)));
-    const iy = Math.max(0, Math.min(H - 1, Math.round(qy + (a * sr + b * cr) * search)));
-    const d = depth[iy * W + ix];
+  for (let k = base; k < base + 2 * TAP_COUNT; k += 2) {
+    const d = depthAt(sm.target, qx + TAPS[k] * search, qy + TAPS[k + 1] * search);
     if (d < limit) {
       blockers++;
       sum += d;
@@ -118,16 +122,23 @@ function lampShadow(
   }
   if (blockers === 0) return 1;
   const avg = sum / blockers;
-  const penumbra = Math.max(0.7, ((lampRadius * (qz - avg)) / avg) * (f / qz));
+  const penumbra = Math.max(1.3, ((lampRadius * (qz - avg)) / avg) * (f / qz));
+  // The filter uses the taps at a quarter turn from the search's.
+  const turned = 2 * TAP_COUNT * ((base / (2 * TAP_COUNT) + ROTATIONS / 4) % ROTATIONS);
   let lit = 0;
-  for (let k = 0; k < TAPS.length; k += 2) {
-    const a = TAPS[k];
-    const b = TAPS[k + 1];
-    const ix = Math.max(0, Math.min(W - 1, Math.round(qx + (a * sr - b * cr) * penumbra)));
-    const iy = Math.max(0, Math.min(H - 1, Math.round(qy + (a * cr + b * sr) * penumbra)));
-    if (depth[iy * W + ix] >= limit) lit++;
+  for (let k = turned; k < turned + 2 * TAP_COUNT; k += 2) {
+    if (depthAt(sm.target, qx + TAPS[k] * penumbra, qy + TAPS[k + 1] * penumbra) >= limit) lit++;
   }
-  return lit / (TAPS.length / 2);
+  return lit / TAP_COUNT;
+}
+
+/** The shadow map's depth at the texel nearest to (x, y), clamped to the map. */
+function depthAt(t: Target, x: number, y: number): number {
+  let ix = (x + 0.5) | 0;
+  let iy = (y + 0.5) | 0;
+  ix = ix < 0 ? 0 : ix >= t.width ? t.width - 1 : ix;
+  iy = iy < 0 ? 0 : iy >= t.height ? t.height - 1 : iy;
+  return t.depth[iy * t.width + ix];
 }
 
 function heightAt(hm: HeightMap, x: number, y: number): number {
@@ -218,31 +229,73 @@ export function shade(scene: Scene, g: Target, sm: ShadowMap, hm: HeightMap): Sh
   const inst = g.inst as Int32Array;
   const hit = ctx.hit;
   const out = ctx.out;
+  const d = new Float64Array(3);
+  const ray = (px: number, py: number): void => {
+    const sx = (px - cam.cx) / cam.focal;
+    const sy = -(py - cam.cy) / cam.focal;
+    const x = rx * sx + ux * sy + fx;
+    const y = ry * sx + uy * sy + fy;
+    const z = rz * sx + uz * sy + fz;
+    const dl = Math.sqrt(x * x + y * y + z * z);
+    d[0] = x / dl;
+    d[1] = y / dl;
+    d[2] = z / dl;
+    hit.ao = 1;
+    hit.onFace = false;
+    hit.receivesLamp = true;
+  };
+  // Light on the open table, floor and wall varies slowly: it is worked out on every other
+  // pixel and interpolated, while their patterns are painted at every pixel.
+  const gw = (W >> 1) + 2;
+  const gh = (H >> 1) + 2;
+  const openLight = new Float32Array(gw * gh * 6);
+  for (let gy = 0; gy < gh; gy++) {
+    for (let gx = 0; gx < gw; gx++) {
+      ray(2 * gx + 0.5, 2 * gy + 0.5);
+      openSurface(ctx, d[0], d[1], d[2]);
+      light(ctx, d[0], d[1], d[2], gx, gy);
+      const j = 6 * (gy * gw + gx);
+      for (let c = 0; c < 6; c++) openLight[j + c] = out[c];
+    }
+  }
   for (let py = 0; py < H; py++) {
     for (let px = 0; px < W; px++) {
       const i = py * W + px;
-      const sx = (px + 0.5 - cam.cx) / cam.focal;
-      const sy = -(py + 0.5 - cam.cy) / cam.focal;
-      let dx = rx * sx + ux * sy + fx;
-      let dy = ry * sx + uy * sy + fy;
-      let dz = rz * sx + uz * sy + fz;
-      const dl = Math.sqrt(dx * dx + dy * dy + dz * dz);
-      dx /= dl;
-      dy /= dl;
-      dz /= dl;
-      hit.ao = 1;
-      hit.onFace = false;
-      hit.receivesLamp = true;
+      ray(px + 0.5, py + 0.5);
       const k = inst[i];
-      if (k >= 0) meshSurface(ctx, k, i);
-      else openSurface(ctx, dx, dy, dz);
+      if (k >= 0) {
+        meshSurface(ctx, k, i);
+        light(ctx, d[0], d[1], d[2], px, py);
+      } else {
+        openSurface(ctx, d[0], d[1], d[2]);
+        const j = 6 * ((py >> 1) * gw + (px >> 1));
+        const tx = (px & 1) * 0.5;
+        const ty = (py & 1) * 0.5;
+        const w00 = (1 - tx) * (1 - ty);
+        const w10 = tx * (1 - ty);
+        const w01 = (1 - tx) * ty;
+        const w11 = tx * ty;
+        const j10 = j + 6;
+        const j01 = j + 6 * gw;
+        const j11 = j01 + 6;
+        for (let c = 0; c < 6; c++) {
+          out[c] =
+            w00 * openLight[j + c] +
+            w10 * openLight[j10 + c] +
+            w01 * openLight[j01 + c] +
+            w11 * openLight[j11 + c];
+        }
+      }
       depthOut[i] = (hit.x - C[0]) * fx + (hit.y - C[1]) * fy + (hit.z - C[2]) * fz;
-      light(ctx, dx, dy, dz, px, py);
+      const s = ctx.s;
       const o = 3 * i;
-      rgb[o] = out[0] + out[3];
-      rgb[o + 1] = out[1] + out[4];
-      rgb[o + 2] = out[2] + out[5];
-      if (hit.onFace) glare[i] = (out[3] + out[4] + out[5]) / Math.max(1e-4, out[0] + out[1] + out[2]);
+      const dr = s.r * out[0];
+      const dg = s.g * out[1];
+      const db = s.b * out[2];
+      rgb[o] = dr + out[3];
+      rgb[o + 1] = dg + out[4];
+      rgb[o + 2] = db + out[5];
+      if (hit.onFace) glare[i] = (out[3] + out[4] + out[5]) / Math.max(1e-4, dr + dg + db);
     }
   }
   return { rgb, depth: depthOut, glare };
@@ -270,7 +323,9 @@ function meshSurface(ctx: Context, k: number, i: number): void {
   let lny = b0 * mn[i0 + 1] + b1 * mn[i1 + 1] + b2 * mn[i2 + 1];
   let lnz = b0 * mn[i0 + 2] + b1 * mn[i1 + 2] + b2 * mn[i2 + 2];
   const pose = inst.pose;
-  const [ax, ay, az] = pose.rot;
+  const ax = pose.rot[0];
+  const ay = pose.rot[1];
+  const az = pose.rot[2];
   hit.x = pose.origin[0] + ax[0] * lx + ay[0] * ly + az[0] * lz;
   hit.y = pose.origin[1] + ax[1] * lx + ay[1] * ly + az[1] * lz;
   hit.z = pose.origin[2] + ax[2] * lx + ay[2] * ly + az[2] * lz;
@@ -358,12 +413,7 @@ function openSurface(ctx: Context, dx: number, dy: number, dz: number): void {
     if (hgt > 0) hit.ao = 1 - 0.6 * Math.min(1, hgt / (scene.tileSize.t * 1.2));
     return;
   }
-  const edge = tableEdge(table, C, dx, dy, dz);
-  if (edge) {
-    [hit.x, hit.y, hit.z] = edge.p;
-    hit.nx = edge.n[0];
-    hit.ny = edge.n[1];
-    hit.nz = 0;
+  if (tableEdge(table, C, dx, dy, dz, hit)) {
     tableSurface(table, hit.x, hit.y, s);
     s.r *= 0.7;
     s.g *= 0.7;
@@ -388,12 +438,16 @@ function openSurface(ctx: Context, dx: number, dy: number, dz: number): void {
     hit.nx = -dx;
     hit.ny = -dy;
     hit.nz = 0;
-    hit.ao = 0.6;
+    // The room's walls, lit by the lamp from afar and by the rest of the room.
+    hit.ao = 1.5;
     hit.receivesLamp = false;
   }
 }
 
-/** Lamp (soft shadow, shade falloff), ambient, flash, and mirrored bright panels, into ctx.out. */
+/**
+ * Lamp (soft shadow, shade falloff), ambient, flash, and mirrored bright panels, into ctx.out:
+ * the light that the albedo scatters, then the light the coat reflects.
+ */
 function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py: number): void {
   const { s, hit, out } = ctx;
   const lights = ctx.scene.lights;
@@ -412,62 +466,29 @@ function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py:
     nz /= nl;
   }
   const amb = hit.ao * (0.55 + 0.45 * Math.max(0, nz));
-  let lr = lights.ambient[0] * amb;
-  let lg = lights.ambient[1] * amb;
-  let lb = lights.ambient[2] * amb;
-  let sr = 0;
-  let sg = 0;
-  let sb = 0;
+  out[0] = lights.ambient[0] * amb;
+  out[1] = lights.ambient[1] * amb;
+  out[2] = lights.ambient[2] * amb;
+  out[3] = out[4] = out[5] = 0;
   if (hit.receivesLamp) {
-    let Lx = lights.lampPos[0] - hit.x;
-    let Ly = lights.lampPos[1] - hit.y;
-    let Lz = lights.lampPos[2] - hit.z;
-    const dL = Math.sqrt(Lx * Lx + Ly * Ly + Lz * Lz);
-    const d2 = (dL * dL) / 1e6;
-    Lx /= dL;
-    Ly /= dL;
-    Lz /= dL;
-    const ndl = nx * Lx + ny * Ly + nz * Lz;
-    if (ndl > 0) {
-      const ax = lights.lampAxis;
-      const cone = -(Lx * ax[0] + Ly * ax[1] + Lz * ax[2]);
-      const spot = Math.max(0, Math.min(1, (cone - 0.25) / 0.55));
-      const sh = spot > 0 ? lampShadow(ctx.sm, lights.lampRadius, hit.x, hit.y, hit.z, px, py) : 0;
-      const e = (lights.lampPower / d2) * spot * sh;
-      const lc = lights.lampColour;
-      lr += lc[0] * e * ndl;
-      lg += lc[1] * e * ndl;
-      lb += lc[2] * e * ndl;
-      if (s.gloss > 0 && e > 0) {
-        const sp = highlight(s, nx, ny, nz, Lx - dx, Ly - dy, Lz - dz) * e * ndl;
-        sr += lc[0] * sp;
-        sg += lc[1] * sp;
-        sb += lc[2] * sp;
-      }
-    }
+    pointLight(
+      ctx,
+      lights.lampPos,
+      lights.lampColour,
+      lights.lampPower,
+      true,
+      nx,
+      ny,
+      nz,
+      dx,
+      dy,
+      dz,
+      px,
+      py,
+    );
   }
-  const flash = lights.flash;
-  if (flash) {
-    let Lx = flash.pos[0] - hit.x;
-    let Ly = flash.pos[1] - hit.y;
-    let Lz = flash.pos[2] - hit.z;
-    const dL = Math.sqrt(Lx * Lx + Ly * Ly + Lz * Lz);
-    const d2 = (dL * dL) / 1e6;
-    Lx /= dL;
-    Ly /= dL;
-    Lz /= dL;
-    const ndl = Math.max(0, nx * Lx + ny * Ly + nz * Lz);
-    const e = (flash.power / d2) * ndl;
-    lr += e;
-    lg += e * 0.98;
-    lb += e * 0.95;
-    if (s.gloss > 0) {
-      const sp = highlight(s, nx, ny, nz, Lx - dx, Ly - dy, Lz - dz) * e;
-      sr += sp;
-      sg += sp;
-      sb += sp;
-    }
-  }
+  if (lights.flash)
+    pointLight(ctx, lights.flash.pos, FLASH, lights.flash.power, false, nx, ny, nz, dx, dy, dz, px, py);
   if (s.gloss > 0) {
     const c = 1 - Math.max(0, vdn);
     const fres = s.gloss * (0.04 + 0.96 * c * c * c * c * c);
@@ -476,16 +497,58 @@ function light(ctx: Context, dx: number, dy: number, dz: number, px: number, py:
     const env = ctx.env;
     panelRadiance(lights.panels, dx - 2 * vn * nx, dy - 2 * vn * ny, rz, env);
     const sky = 0.25 * Math.max(0, rz);
-    sr += fres * (env[0] + lights.ambient[0] * sky);
-    sg += fres * (env[1] + lights.ambient[1] * sky);
-    sb += fres * (env[2] + lights.ambient[2] * sky);
+    out[3] += fres * (env[0] + lights.ambient[0] * sky);
+    out[4] += fres * (env[1] + lights.ambient[1] * sky);
+    out[5] += fres * (env[2] + lights.ambient[2] * sky);
   }
-  out[0] = s.r * lr;
-  out[1] = s.g * lg;
-  out[2] = s.b * lb;
-  out[3] = sr;
-  out[4] = sg;
-  out[5] = sb;
+}
+
+const FLASH: RGB = [1, 0.98, 0.95];
+
+/** Adds a point light's scattered light and highlight to ctx.out; the lamp has a shade and casts shadows. */
+function pointLight(
+  ctx: Context,
+  pos: Vec3,
+  colour: RGB,
+  power: number,
+  isLamp: boolean,
+  nx: number,
+  ny: number,
+  nz: number,
+  dx: number,
+  dy: number,
+  dz: number,
+  px: number,
+  py: number,
+): void {
+  const { hit, out, s } = ctx;
+  let Lx = pos[0] - hit.x;
+  let Ly = pos[1] - hit.y;
+  let Lz = pos[2] - hit.z;
+  const dL = Math.sqrt(Lx * Lx + Ly * Ly + Lz * Lz);
+  Lx /= dL;
+  Ly /= dL;
+  Lz /= dL;
+  const ndl = nx * Lx + ny * Ly + nz * Lz;
+  if (ndl <= 0) return;
+  let e = power / ((dL * dL) / 1e6);
+  if (isLamp) {
+    const ax = ctx.scene.lights.lampAxis;
+    const cone = -(Lx * ax[0] + Ly * ax[1] + Lz * ax[2]);
+    const spot = Math.max(0, Math.min(1, (cone - 0.25) / 0.55));
+    if (spot <= 0) return;
+    e *= spot * lampShadow(ctx.sm, ctx.scene.lights.lampRadius, hit.x, hit.y, hit.z, px, py);
+    if (e <= 0) return;
+  }
+  out[0] += colour[0] * e * ndl;
+  out[1] += colour[1] * e * ndl;
+  out[2] += colour[2] * e * ndl;
+  if (s.gloss > 0) {
+    const sp = highlight(s, nx, ny, nz, Lx - dx, Ly - dy, Lz - dz) * e * ndl;
+    out[3] += colour[0] * sp;
+    out[4] += colour[1] * sp;
+    out[5] += colour[2] * sp;
+  }
 }
 
 /** Normalised Blinn-Phong lobe for the half vector (hx, hy, hz), not yet unit length. */
@@ -499,38 +562,35 @@ function highlight(
   hz: number,
 ): number {
   const hl = Math.sqrt(hx * hx + hy * hy + hz * hz);
-  const ndh = Math.max(0, (nx * hx + ny * hy + nz * hz) / hl);
+  const ndh = (nx * hx + ny * hy + nz * hz) / hl;
+  // ndh^n is below 0.3 % once n (1 - ndh) > 6.
+  if (ndh <= 0 || (1 - ndh) * s.shininess > 6) return 0;
   return s.gloss * 0.05 * ((s.shininess + 8) / 8) * Math.pow(ndh, s.shininess);
 }
 
-function tableEdge(
-  t: Scene['table'],
-  C: Vec3,
-  dx: number,
-  dy: number,
-  dz: number,
-): { p: Vec3; n: [number, number] } | null {
-  let best: { p: Vec3; n: [number, number] } | null = null;
+/** Where the ray meets the table's side faces; sets hit and returns true, or returns false. */
+function tableEdge(t: Scene['table'], C: Vec3, dx: number, dy: number, dz: number, hit: Hit): boolean {
   let bestT = Infinity;
-  const tryPlane = (axis: 0 | 1, value: number, n: [number, number]): void => {
-    const d = axis === 0 ? dx : dy;
-    if (Math.abs(d) < 1e-9) return;
-    const tt = (value - C[axis]) / d;
-    if (tt <= 0 || tt >= bestT) return;
-    const p: Vec3 = [C[0] + dx * tt, C[1] + dy * tt, C[2] + dz * tt];
-    if (p[2] > 0 || p[2] < -TABLE_THICKNESS) return;
-    const other = axis === 0 ? p[1] : p[0];
-    const lo = axis === 0 ? t.near : t.left;
-    const hi = axis === 0 ? t.far : t.right;
-    if (other < lo || other > hi) return;
+  for (let side = 0; side < 4; side++) {
+    const alongX = side < 2;
+    const value = side === 0 ? t.left : side === 1 ? t.right : side === 2 ? t.near : t.far;
+    const d = alongX ? dx : dy;
+    if (Math.abs(d) < 1e-9) continue;
+    const tt = (value - (alongX ? C[0] : C[1])) / d;
+    if (tt <= 0 || tt >= bestT) continue;
+    const z = C[2] + dz * tt;
+    if (z > 0 || z < -TABLE_THICKNESS) continue;
+    const other = alongX ? C[1] + dy * tt : C[0] + dx * tt;
+    if (alongX ? other < t.near || other > t.far : other < t.left || other > t.right) continue;
     bestT = tt;
-    best = { p, n };
-  };
-  tryPlane(0, t.left, [-1, 0]);
-  tryPlane(0, t.right, [1, 0]);
-  tryPlane(1, t.far, [0, 1]);
-  tryPlane(1, t.near, [0, -1]);
-  return best;
+    hit.x = C[0] + dx * tt;
+    hit.y = C[1] + dy * tt;
+    hit.z = z;
+    hit.nx = alongX ? (side === 0 ? -1 : 1) : 0;
+    hit.ny = alongX ? 0 : side === 2 ? -1 : 1;
+    hit.nz = 0;
+  }
+  return bestT < Infinity;
 }
 
 function underTable(t: Scene['table'], px: number, py: number, pz: number, lamp: Vec3): boolean {

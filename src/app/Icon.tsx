@@ -3,6 +3,8 @@ interface IconProps {
   svg: string;
   size: number;
   color?: string;
+  /** A screen reader's text for an icon that stands alone; without it the icon is decorative. */
+  label?: string;
 }
 
 interface IconShape {
@@ -26,8 +28,8 @@ function shapeOf(svg: string): IconShape {
   return shape;
 }
 
-/** A decorative icon; the control that holds it carries the accessible name. */
-export function Icon({ svg, size, color }: IconProps) {
+/** An icon; decorative unless labelled, as the control that holds it carries the accessible name. */
+export function Icon({ svg, size, color, label }: IconProps) {
   const { viewBox, paths } = shapeOf(svg);
   return (
     <svg
@@ -36,7 +38,9 @@ export function Icon({ svg, size, color }: IconProps) {
       height={size}
       viewBox={viewBox}
       fill="currentColor"
-      aria-hidden="true"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? 'true' : undefined}
       focusable="false"
       style={color === undefined ? undefined : { color }}
     >

@@ -19,7 +19,7 @@ export type Side = 0 | 1;
 
 export interface PlayerLine {
   label: string;
-  value: number;
+  value: bigint;
 }
 
 /** The stored texts as games, newest first. Texts that are not records are not shown (and stay stored). */
@@ -38,9 +38,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-export function totalOf(record: StoredRecord, side: Side): number | undefined {
+/** A side's stored total, cut toward zero; totals beyond 2^53 are bigints as read from their digits. */
+export function totalOf(record: StoredRecord, side: Side): bigint | undefined {
   const total = record[side === 0 ? 't1Total' : 't2Total'];
-  return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
+  if (typeof total === 'bigint') return total;
+  return typeof total === 'number' && Number.isFinite(total) ? BigInt(Math.trunc(total)) : undefined;
 }
 
 export function labelOf(record: StoredRecord, side: Side): string {
@@ -56,10 +58,11 @@ export function winner(record: StoredRecord): -1 | 0 | 1 {
 }
 
 /** The difference of the totals as a whole number, or undefined when a total is missing. */
-export function differenceOf(record: StoredRecord): number | undefined {
+export function differenceOf(record: StoredRecord): bigint | undefined {
   const t1 = totalOf(record, 0);
   const t2 = totalOf(record, 1);
-  return t1 === undefined || t2 === undefined ? undefined : Math.trunc(Math.abs(t1 - t2));
+  if (t1 === undefined || t2 === undefined) return undefined;
+  return t1 > t2 ? t1 - t2 : t2 - t1;
 }
 
 /** Games grouped by line-up ("t1|t2"), in order of first appearance, each group keeping the games' order. */
@@ -90,7 +93,7 @@ export function parts(record: StoredRecord, side: Side): PlayerLine[] | undefine
     const name: unknown = players[player];
     lines.push({
       label: displayName(typeof name === 'string' ? name : ''),
-      value: scores.reduce((sum, score) => sum + score, 0),
+      value: scores.reduce((sum, score) => sum + BigInt(score), 0n),
     });
   }
   return lines;

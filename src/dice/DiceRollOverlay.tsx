@@ -148,7 +148,7 @@ function ResultPanel({ panel, onPickStyle, onThrowAgain, onClose }: ResultPanelP
           <button
             key={style.name}
             type="button"
-            className={`dice-chip${index === styleIndex ? ' dice-chip--selected' : ''}`}
+            className={`dice-chip vemo-finger${index === styleIndex ? ' dice-chip--selected' : ''}`}
             aria-pressed={index === styleIndex}
             disabled={!done}
             onClick={() => onPickStyle(index)}

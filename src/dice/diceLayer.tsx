@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { dismissMessage } from '../app/showMessage';
 import { DiceRollOverlay } from './DiceRollOverlay';
 
 const FADE_MS = 200;
@@ -9,6 +10,7 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () =>
 
 /** Shows the dice overlay as a modal layer over the whole app; resolves once it has closed. */
 export function openDiceOverlay(): Promise<void> {
+  dismissMessage();
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'dice-layer';

@@ -24,7 +24,7 @@ export interface DealerPanelActions {
 
 const RollDiceButton = memo(function RollDiceButton({ onRollDice }: Pick<DealerPanelActions, 'onRollDice'>) {
   return (
-    <IonButton className="dealer-dice" fill="outline" shape="round" onClick={onRollDice}>
+    <IonButton className="dealer-dice vemo-finger" fill="outline" shape="round" onClick={onRollDice}>
       <StaticIcon svg={diceIcon} size={18} />
       <span>Zar At</span>
     </IonButton>
@@ -42,7 +42,7 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
           <button
             key={n}
             type="button"
-            className={`dealer-chip ${teamClass(n)}`}
+            className={`dealer-chip vemo-finger ${teamClass(n)}`}
             onClick={() => actions.onPick(n)}
           >
             <Avatar name={game.names[n]} size={24} color={teamColor(n)} editable={false} />
@@ -53,7 +53,11 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
       <div className="dealer-panel__actions">
         <RollDiceButton onRollDice={actions.onRollDice} />
         {dealer !== -1 && (
-          <IonButton className="dealer-cancel" fill="clear" onClick={() => actions.onChoosing(false)}>
+          <IonButton
+            className="dealer-cancel vemo-finger"
+            fill="clear"
+            onClick={() => actions.onChoosing(false)}
+          >
             Vazgeç
           </IonButton>
         )}
@@ -72,15 +76,16 @@ interface SeatTileProps {
 }
 
 const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMoveSeat }: SeatTileProps) {
+  const shown = displayName(name);
   return (
     <div className={`seat-tile ${teamClass(player)}${dealer ? ' seat-tile--dealer' : ''}`}>
       <Avatar name={name} size={26} color={teamColor(player)} editable={false} />
-      <FitText text={displayName(name)} size={12} className="seat-tile__name" />
+      <FitText text={shown} size={12} className="seat-tile__name" />
       <div className="seat-tile__arrows">
         <button
           type="button"
-          className="seat-arrow"
-          aria-label="Sola al"
+          className="seat-arrow vemo-finger"
+          aria-label={`${shown}: sola al`}
           disabled={position === 0}
           onClick={() => onMoveSeat(position, -1)}
         >
@@ -88,8 +93,8 @@ const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMove
         </button>
         <button
           type="button"
-          className="seat-arrow"
-          aria-label="Sağa al"
+          className="seat-arrow vemo-finger"
+          aria-label={`${shown}: sağa al`}
           disabled={position === 3}
           onClick={() => onMoveSeat(position, 1)}
         >

@@ -3,6 +3,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { displayName } from '../common/names';
 import { GameDialog } from './GameDialog';
 import { PLAYERS, replaceAt, type Four } from './model';
+import { SCORE_KEYBOARD } from './scoreKeyboard';
 import { teamClass } from './teamClass';
 import type { OpenDialog } from './useDialogHost';
 import './editRoundDialog.css';
@@ -47,7 +48,7 @@ function EditRoundDialog({ hand, names, scores, onSettled }: EditRoundDialogProp
             fill="outline"
             shape="round"
             labelPlacement="floating"
-            inputmode="numeric"
+            inputmode={SCORE_KEYBOARD}
             autocomplete="off"
             value={texts[n]}
             onIonInput={(event) => setTexts((current) => replaceAt(current, n, event.detail.value ?? ''))}

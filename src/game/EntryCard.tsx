@@ -6,6 +6,7 @@ import { StaticIcon } from './StaticIcon';
 import { displayName } from '../common/names';
 import { FitText } from './FitText';
 import { autoZero } from './hand';
+import { SCORE_KEYBOARD } from './scoreKeyboard';
 import { PLAYERS, type Game } from './model';
 import { teamClass } from './teamClass';
 import './entryCard.css';
@@ -17,20 +18,26 @@ interface DoneBoxProps {
   shown: string;
   done: boolean;
   fixed: boolean;
-  onDone: (player: number, ticked: boolean) => void;
+  /** False when the tick is refused; the box then goes back to how it was. */
+  onDone: (player: number, ticked: boolean) => boolean;
 }
 
 const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: DoneBoxProps) {
   return (
     <div className={`entry-done${fixed ? ' entry-done--fixed' : ''}`}>
+      {/* The tick icon is in the box's label, so a tap on it ticks the box too. */}
       <IonCheckbox
         className="entry-done__box"
-        aria-label={`${shown} bitti`}
+        labelPlacement="end"
         checked={done}
         disabled={fixed}
-        onIonChange={(event) => onDone(player, event.detail.checked === true)}
-      />
-      <StaticIcon svg={checkIcon} size={20} />
+        onIonChange={(event) => {
+          if (!onDone(player, event.detail.checked === true)) event.target.checked = done;
+        }}
+      >
+        <span className="vemo-visually-hidden">{`${shown} bitti`}</span>
+        <StaticIcon svg={checkIcon} size={20} />
+      </IonCheckbox>
     </div>
   );
 });
@@ -87,12 +94,12 @@ const EntryColumn = memo(function EntryColumn(props: EntryColumnProps) {
       <label htmlFor={fieldId} className="entry-column__name">
         <FitText text={shown} size={12} />
       </label>
-      {/* A text field, so a typed or pasted minus sign stays; inputmode asks for the number pad. */}
+      {/* A text field, so that a typed or pasted minus sign stays. */}
       <input
         id={fieldId}
         className="entry-field"
         type="text"
-        inputMode="numeric"
+        inputMode={SCORE_KEYBOARD}
         autoComplete="off"
         enterKeyHint="done"
         placeholder="0"
@@ -115,7 +122,7 @@ interface EntryCardProps {
   game: Game;
   onAddRound: () => void;
   onText: (player: number, text: string) => void;
-  onDone: (player: number, ticked: boolean) => void;
+  onDone: (player: number, ticked: boolean) => boolean;
   onPenalty: (player: number) => void;
   onCamera: (player: number) => void;
   /** Players whose photo is being read. */

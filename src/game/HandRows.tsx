@@ -34,7 +34,7 @@ function ScoreCell({ value, player, dealer, win }: ScoreCellProps) {
   return (
     <div role="cell" className={`score-cell ${teamClass(player)}${look}`}>
       <span className="score-cell__box">
-        {dealer && <DealerMarker />}
+        {dealer && <DealerMarker named />}
         <span className="score-cell__text" style={fitStyle(text)}>
           {text}
         </span>

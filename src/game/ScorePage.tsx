@@ -18,6 +18,7 @@ import { ScoreTable } from './ScoreTable';
 import { TotalsCard } from './TotalsCard';
 import { followingDealer } from './dealer';
 import { gameReducer } from './gameReducer';
+import { doneFits, penaltyFits } from './hand';
 import { createGame, type Four } from './model';
 import type { ScorePageArgs } from './scorePageArgs';
 import { snapshotOf } from './snapshot';
@@ -31,6 +32,11 @@ function closeKeyboard(): void {
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
+const TOO_BIG = 'Sayı çok büyük.';
+
+/** A second press of "Eli Ekle" this soon after a recorded hand is a double tap, not a new hand. */
+const ADD_ROUND_PAUSE_MS = 400;
+
 /** The game screen: totals, the pending hand, the dealer panel and the table of hands. */
 export function ScorePage(args: ScorePageArgs) {
   const [game, dispatch] = useReducer(gameReducer, args, createGame);
@@ -38,6 +44,9 @@ export function ScorePage(args: ScorePageArgs) {
   const [dialog, openDialog] = useDialogHost();
   const mounted = useMounted();
   const saving = useRef(false);
+  // Once saved, the screen slides away and takes no more presses of its own controls.
+  const [closing, setClosing] = useState(false);
+  const lastHandAt = useRef(-Infinity);
 
   // The latest game for the handlers below, which stay the same across renders so that the
   // views they are passed to re-render only when their own data changes.
@@ -47,6 +56,9 @@ export function ScorePage(args: ScorePageArgs) {
   });
 
   const addRound = useCallback(() => {
+    const now = performance.now();
+    if (now - lastHandAt.current < ADD_ROUND_PAUSE_MS) return;
+    lastHandAt.current = now;
     const next = followingDealer(latest.current);
     dispatch({ type: 'addRound' });
     closeKeyboard();
@@ -58,15 +70,23 @@ export function ScorePage(args: ScorePageArgs) {
     [],
   );
 
-  const setDone = useCallback(
-    (player: number, ticked: boolean) => dispatch({ type: 'setDone', player, ticked }),
-    [],
-  );
+  const setDone = useCallback((player: number, ticked: boolean) => {
+    if (ticked && !doneFits(latest.current, player)) {
+      void showMessage(TOO_BIG);
+      return false;
+    }
+    dispatch({ type: 'setDone', player, ticked });
+    return true;
+  }, []);
 
   const addPenalty = useCallback(
     async (player: number) => {
       const points = await presentPenaltyDialog(openDialog, player, latest.current.names[player]);
       if (points === undefined || !mounted.current) return;
+      if (!penaltyFits(latest.current, player, points)) {
+        void showMessage(TOO_BIG);
+        return;
+      }
       dispatch({ type: 'addPenalty', player, points });
     },
     [openDialog, mounted],
@@ -129,14 +149,16 @@ export function ScorePage(args: ScorePageArgs) {
       } catch (error) {
         logError('Oyun kaydedilemedi: ', error);
         result = 'failed';
-      } finally {
-        saving.current = false;
       }
+      // Only a failed save frees the button: after a saved one the screen is on its way out.
+      if (result === 'failed') saving.current = false;
       if (!mounted.current) return;
       if (result === 'failed') {
         void showMessage('Oyun kaydedilemedi. Tekrar dene.');
         return;
       }
+      setClosing(true);
+      closeKeyboard();
       if (result === 'saved') void showMessage('Oyun kaydedildi!');
       void popPage();
     };
@@ -178,6 +200,7 @@ export function ScorePage(args: ScorePageArgs) {
       </div>
       {flash && <DealerFlash flash={flash} name={game.names[flash.player]} />}
       {dialog}
+      {closing && <div className="score-page__closing" />}
     </IonPage>
   );
 }

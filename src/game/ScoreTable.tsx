@@ -27,7 +27,7 @@ const NameCell = memo(function NameCell({
     >
       <Avatar name={name} size={24} color={teamColor(player)} editable={false} />
       <span className="score-name__line">
-        {dealer && <DealerMarker />}
+        {dealer && <DealerMarker named />}
         <FitText text={displayName(name)} size={13} />
       </span>
     </div>
@@ -44,7 +44,7 @@ function PendingRow({ hand, dealer }: { hand: number; dealer: number }) {
         n === dealer ? (
           <div role="cell" key={n} className="score-cell score-cell--dealer">
             <span className="score-cell__box">
-              <DealerMarker />
+              <DealerMarker named />
             </span>
           </div>
         ) : (

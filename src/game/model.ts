@@ -127,36 +127,38 @@ export function createGame(args: ScorePageArgs): Game {
   };
 }
 
-function sum(list: readonly number[]): number {
-  let total = 0;
-  for (const value of list) total += value;
+/** Hand scores are exact numbers, but their sums can pass 2^53, so totals are summed exactly. */
+function sum(list: readonly number[]): bigint {
+  let total = 0n;
+  for (const value of list) total += BigInt(value);
   return total;
 }
 
-export function playerTotal(game: Game, player: number): number {
+export function playerTotal(game: Game, player: number): bigint {
   return sum(scoreLists(game)[player]);
 }
 
-export function t1Total(game: Game): number {
+export function t1Total(game: Game): bigint {
   return sum(game.s1) + sum(game.s2);
 }
 
-export function t2Total(game: Game): number {
+export function t2Total(game: Game): bigint {
   return sum(game.s3) + sum(game.s4);
 }
 
-export function diff(game: Game): number {
-  return Math.abs(t1Total(game) - t2Total(game));
+export function diff(game: Game): bigint {
+  const difference = t1Total(game) - t2Total(game);
+  return difference < 0n ? -difference : difference;
 }
 
-export function teamTotal(game: Game, team: Team): number {
+export function teamTotal(game: Game, team: Team): bigint {
   return team === 1 ? t1Total(game) : t2Total(game);
 }
 
 /** The side whose two scores of hand k sum to less; undefined for a draw. */
 export function handWinner(game: Game, hand: number): Team | undefined {
-  const a = game.s1[hand] + game.s2[hand];
-  const b = game.s3[hand] + game.s4[hand];
+  const a = BigInt(game.s1[hand]) + BigInt(game.s2[hand]);
+  const b = BigInt(game.s3[hand]) + BigInt(game.s4[hand]);
   if (a < b) return 1;
   if (a > b) return 2;
   return undefined;

@@ -53,7 +53,7 @@ export function QuickTeamsBox({ presets, onSelect, onDelete }: QuickTeamsBoxProp
                 </div>
                 <button
                   type="button"
-                  className="preset-card__delete"
+                  className="preset-card__delete vemo-finger"
                   aria-label="Hızlı takımı sil"
                   onClick={() => onDelete(index)}
                 >

@@ -1,5 +1,4 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { presentAlert } from '../app/presentAlert';
 import { isDeviceRooted } from '../platform/integrity';
 
 /** Asks once whether the device is rooted and, if so and the screen is still shown, warns; failures show nothing. */
@@ -11,12 +10,10 @@ export async function warnIfRooted(stillShown: () => boolean): Promise<void> {
     return;
   }
   if (!rooted || !stillShown()) return;
-  defineCustomElement();
-  const alert = await alertController.create({
+  await presentAlert({
     header: 'Güvenlik Uyarısı',
     message: 'Bu cihaz root/jailbreak yapılmış görünüyor. Verilerinizin güvenliği için dikkatli olun.',
     buttons: ['Tamam'],
     backdropDismiss: false,
   });
-  await alert.present();
 }

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
-import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
+import addIcon from '@material-symbols/svg-400/rounded/add_circle-fill.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { Icon } from '../app/Icon';
+import { trimSpace } from '../common/names';
 import { GameDialog } from '../game/GameDialog';
 import type { OpenDialog } from '../game/useDialogHost';
 import { tileSum, withoutTileAt, withTypedTile } from './tileList';
 import './tileConfirmDialog.css';
 
 function titleOf(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = trimSpace(name);
   return `${trimmed === '' ? 'Oyuncu' : trimmed} · okunan taşlar`;
 }
 

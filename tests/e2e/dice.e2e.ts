@@ -21,6 +21,16 @@ async function expectControls(dialog: Locator, enabled: boolean, timeout?: numbe
   }
 }
 
+/** Each style chip's fill, and whether it is dimmed. */
+async function chipLooks(dialog: Locator): Promise<string[]> {
+  return dialog.locator('.dice-chip').evaluateAll((chips) =>
+    chips.map((chip) => {
+      const style = getComputedStyle(chip);
+      return `${chip.textContent}: ${style.backgroundColor}${Number(style.opacity) < 1 ? ', dimmed' : ''}`;
+    }),
+  );
+}
+
 /** The value the overlay reveals once the die has settled. */
 async function revealedValue(dialog: Locator): Promise<number> {
   const announce = dialog.locator('[aria-live]');
@@ -98,6 +108,12 @@ test.describe('dice overlay', () => {
     await expect(dialog.getByRole('button', { name: 'Yuvarlanma' })).toHaveAttribute('aria-pressed', 'true');
     await expect(dialog.getByRole('button', { name: 'Düşüş' })).toHaveAttribute('aria-pressed', 'false');
     await expectControls(dialog, false);
+    // While it runs, the chosen style stays filled green, dimmed; the others are grey.
+    expect(await chipLooks(dialog)).toEqual([
+      'Düşüş: rgb(255, 255, 255)',
+      'Yuvarlanma: rgb(15, 122, 86), dimmed',
+      'Havada Dönüş: rgb(255, 255, 255)',
+    ]);
     expect(await revealedValue(dialog)).toBe(next);
     await expectControls(dialog, true, 2000);
 

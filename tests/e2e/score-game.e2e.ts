@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { openArchiveScreen, toggleGroup } from './archive-helpers';
 import {
-  addRoundButton,
+  pressAddRound,
   column,
   dialog,
   DIALOG_AXE_EXCEPTIONS,
@@ -10,6 +12,7 @@ import {
   mouseHold,
   penaltyButton,
   playHand,
+  saveButton,
   startGame,
   table,
   tableRows,
@@ -24,6 +27,63 @@ const NAMES: Names = ['Ali', 'Ayşe', 'Can', 'Deniz'];
 const HINT = 'Bir elin üzerine basılı tutarak düzenleyebilirsin';
 const fark = (value: number) => `FARK ${value}`;
 
+/**
+ * How each fitted line showing `name` sits in its box, by the view it belongs to: whether it
+ * fits the box's width on one line, and whether it was shrunk below its full size to do so.
+ */
+async function fittedLines(page: Page, name: string): Promise<string[]> {
+  return page.locator('.fit-text').evaluateAll(
+    (boxes, text) =>
+      boxes
+        .filter((box) => box.textContent === text && box.getBoundingClientRect().width > 0)
+        .map((box) => {
+          const line = box.firstElementChild as HTMLElement;
+          const view = ['entry-column', 'team-box', 'seat-tile', 'score-name', 'score-box'].find((c) =>
+            box.closest(`.${c}`),
+          );
+          const fits = line.getBoundingClientRect().width <= box.getBoundingClientRect().width + 0.5;
+          const oneLine =
+            line.getClientRects().length === 1 &&
+            line.getBoundingClientRect().height <= box.getBoundingClientRect().height + 1;
+          const full = parseFloat(getComputedStyle(box).getPropertyValue('--fit-size'));
+          const shrunk = parseFloat(getComputedStyle(line).fontSize) < full;
+          return `${view}: ${fits && oneLine ? 'fits' : 'overflows'}${shrunk ? ', shrunk' : ''}`;
+        }),
+    name,
+  );
+}
+
+/** The colours of the pixels in a strip of the page, as [r, g, b] triples. */
+async function stripColours(page: Page, x: number, y: number, width: number, height: number) {
+  const png = await page.screenshot({ clip: { x, y, width, height } });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const colours: [number, number, number][] = [];
+  for (let i = 0; i < info.width * info.height * 3; i += 3) colours.push([data[i], data[i + 1], data[i + 2]]);
+  return colours;
+}
+
+const near = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 24);
+const PALE_BORDER = [211, 228, 218];
+const PRIMARY_GREEN = [15, 122, 86];
+const WHITE = [255, 255, 255];
+
+/**
+ * Where the outline of a field runs along its top edge: under its floating label (read with
+ * the label's letters made transparent, so only what lies beneath shows) and just beside it.
+ */
+async function outlineAtLabel(page: Page, field: Locator, outline: readonly number[]) {
+  const label = await field.locator('.label-text-wrapper').boundingBox();
+  const box = await field.boundingBox();
+  if (!label || !box) throw new Error('not laid out');
+  const under = await stripColours(page, label.x - 2, box.y, label.width + 4, 3);
+  const beside = await stripColours(page, label.x + label.width + 12, box.y, 20, 3);
+  return {
+    under: under.some((c) => near(c, outline)),
+    underWhite: under.every((c) => near(c, WHITE)),
+    beside: beside.some((c) => near(c, outline)),
+  };
+}
+
 test.describe('score sheet', () => {
   test('opens a new game empty', async ({ page }) => {
     await startGame(page, NAMES);
@@ -32,7 +92,11 @@ test.describe('score sheet', () => {
     await expect(page.getByRole('img', { name: fark(0) })).toBeVisible();
     await expect(teamBox(page, 1)).toHaveText(/^0\s*Ali\s*0\s*Ayşe\s*0$/);
     await expect(page.locator('.team-box--leads')).toHaveCount(0);
-    for (const name of NAMES) await expect(field(page, name)).toHaveAttribute('placeholder', '0');
+    for (const name of NAMES) {
+      await expect(field(page, name)).toHaveAttribute('placeholder', '0');
+      // Scores may be negative: the phone pad has a minus key, Android's number pads may not.
+      await expect(field(page, name)).toHaveAttribute('inputmode', 'tel');
+    }
     await page.screenshot({ path: 'test-results/screens/score-new.png' });
     await expectNoAxeViolations(page);
   });
@@ -67,6 +131,8 @@ test.describe('score sheet', () => {
     await penaltyButton(page, 'Ayşe').click();
     const ayse = dialog(page, 'Ayşe · ceza');
     const free = ayse.getByRole('textbox', { name: 'Ceza puanı' });
+    // Penalty points take no sign: the plain number pad.
+    await expect(free).toHaveAttribute('inputmode', 'numeric');
     await free.fill('abc');
     await ayse.getByRole('button', { name: 'Ekle' }).click();
     await free.fill('');
@@ -111,7 +177,7 @@ test.describe('score sheet', () => {
 
     await doneBox(page, 'Ali').click();
     await field(page, 'Deniz').fill(' 12 ');
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(handRow(page, 2).getByRole('cell')).toHaveText(['2', '-101', '40', '202', '12']);
     await expect(doneBox(page, 'Ali')).not.toBeChecked();
     for (const name of NAMES) {
@@ -178,7 +244,7 @@ test.describe('score sheet', () => {
 
   test('an untouched hand records zeros, and garbled fields count as 0', async ({ page }) => {
     await startGame(page, NAMES);
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await playHand(page, NAMES, ['25', '', '-4', 'abc']);
     await playHand(page, NAMES, ['0x1F', '+7', '1.5', '99999999999999999999']);
     expect((await tableRows(page)).slice(1)).toEqual([
@@ -215,6 +281,45 @@ test.describe('score sheet', () => {
     await dialog(page, 'Oyuncu · ceza').getByRole('button', { name: 'Vazgeç' }).click();
     await expect(table(page)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/score-blank.png' });
+  });
+
+  test('long names shrink by their width to one line, in every view that shows them', async ({ page }) => {
+    const names: Names = ['ŞAHİNBEYOĞULLARI', 'Işıl', 'MUHAMMET MUSTAFA', 'Deniz'];
+    await startGame(page, names);
+    await page.locator('.dealer-chip', { hasText: 'Işıl' }).click();
+    const onScreen = ['team-box', 'entry-column', 'seat-tile', 'score-name'];
+    for (const name of [names[0], names[2]])
+      expect(await fittedLines(page, name)).toEqual(onScreen.map((view) => `${view}: fits, shrunk`));
+    expect(await fittedLines(page, 'Işıl')).toEqual(onScreen.map((view) => `${view}: fits`));
+    await expect(page.getByText('…')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/score-long-names.png' });
+
+    await playHand(page, names, ['10', '20', '30', '40']);
+    await saveButton(page).click();
+    await openArchiveScreen(page);
+    await toggleGroup(page, names[0]);
+    expect(await fittedLines(page, names[0])).toEqual(['score-box: fits, shrunk']);
+    expect(await fittedLines(page, names[2])).toEqual(['score-box: fits, shrunk']);
+    await page.screenshot({ path: 'test-results/screens/archive-long-names.png' });
+  });
+
+  test("the edit dialog's labels sit in a gap of the outline, idle and focused", async ({ page }) => {
+    await startGame(page, NAMES);
+    await playHand(page, NAMES, ['20', '35', '-60', '40']);
+    await handRow(page, 1).scrollIntoViewIfNeeded();
+    await touchHold(page, handRow(page, 1).getByRole('cell').nth(1));
+    const edit = dialog(page, '1. eli düzenle');
+    const fields = edit.locator('ion-input');
+    await expect(fields).toHaveCount(4);
+    await expect(edit.getByRole('textbox', { name: 'Can' })).toHaveAttribute('inputmode', 'tel');
+
+    await page.screenshot({ path: 'test-results/screens/score-edit-labels.png' });
+    await page.addStyleTag({ content: '.edit-round-field__label { color: transparent !important; }' });
+    const gap = { under: false, underWhite: true, beside: true };
+    for (const i of [0, 1, 2, 3]) expect(await outlineAtLabel(page, fields.nth(i), PALE_BORDER)).toEqual(gap);
+    await edit.getByRole('textbox', { name: 'Can' }).focus();
+    await expect(fields.nth(2)).toHaveClass(/has-focus/);
+    expect(await outlineAtLabel(page, fields.nth(2), PRIMARY_GREEN)).toEqual(gap);
   });
 
   test('the system back action leaves without saving', async ({ page }) => {

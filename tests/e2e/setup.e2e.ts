@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, storedPreference } from './support';
 
 const nameField = (page: Page, team: 1 | 2, player: 1 | 2) =>
@@ -123,6 +123,14 @@ test.describe('setup screen', () => {
     ).toBeVisible();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'test-results/screens/setup-warning.png' });
+    // White like the other dialogs, and "Tamam" not looking pressed until a key is used.
+    const tamam = dialog.getByRole('button', { name: 'Tamam' });
+    const fill = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await fill(page.locator('ion-alert .alert-wrapper'))).toBe('rgb(255, 255, 255)');
+    await expect(tamam).toBeFocused();
+    expect(await fill(tamam)).toBe('rgba(0, 0, 0, 0)');
+    await page.keyboard.press('Shift');
+    await expect.poll(() => fill(tamam)).not.toBe('rgba(0, 0, 0, 0)');
     await page.mouse.click(20, 820);
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DIALOG_AXE_EXCEPTIONS, column, dialog, field, startGame, type Names } from './score-helpers';
 import { expectNoAxeViolations } from './support';
 
@@ -14,6 +14,24 @@ async function photograph(
   const chooser = page.waitForEvent('filechooser');
   await column(page, shown).getByRole('button', { name: 'Taşları kamerayla say' }).click();
   await (await chooser).setFiles(file);
+}
+
+/** The points of a chip's digits where something else (its ✕ among them) lies on top. */
+async function coveredDigits(chip: Locator): Promise<string[]> {
+  return chip.locator('.tile-chip__value').evaluate((value) => {
+    const range = document.createRange();
+    range.selectNodeContents(value);
+    const box = range.getBoundingClientRect();
+    const covered: string[] = [];
+    for (let i = 0; i <= 6; i++) {
+      for (let j = 0; j <= 4; j++) {
+        const [x, y] = [box.x + (box.width * i) / 6, box.y + (box.height * j) / 4];
+        const hit = document.elementFromPoint(Math.min(x, box.right - 0.5), Math.min(y, box.bottom - 0.5));
+        if (hit !== value && hit !== value.parentElement) covered.push(`${i},${j}`);
+      }
+    }
+    return covered;
+  });
 }
 
 const tileDialog = (page: Page, shown: string) => dialog(page, `${shown} · okunan taşlar`);
@@ -48,6 +66,8 @@ test.describe('counting tiles by camera', () => {
     await box.getByRole('button', { name: 'Ekle' }).click();
     await expect(chips(page, 'Can')).toHaveText(['5', '13', '12']);
     await expect(box.getByText('Toplam: 30')).toBeVisible();
+    expect(await coveredDigits(chips(page, 'Can').nth(1))).toEqual([]);
+    expect(await coveredDigits(chips(page, 'Can').nth(2))).toEqual([]);
 
     await box.getByRole('button', { name: 'Onayla ve yaz' }).click();
     await expect(box).toHaveCount(0);

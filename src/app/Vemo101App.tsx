@@ -7,7 +7,7 @@ import { attachNavigation } from './navigation';
 const rootPage = () => <SetupPage />;
 
 /** The root of the app: one light theme and the page stack with the setup screen at home. */
-export function Dodi101App() {
+export function Vemo101App() {
   const navRef = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
     const element = navRef.current;
