@@ -1,5 +1,6 @@
 // Tile reader on synthetic photos from each generator, of seeds the model was not trained on:
 // accuracy and time per generator and per condition, and what the height rule costs.
+// Rendered photos are kept in node_modules/.cache/tile-photos, so a second run starts at once.
 // Usage: npx tsx bench/tile-reader.bench.ts [--photos=120] [--generator=a|b] [--seed=N]
 //        [--model=file] [--verbose]
 // `--model` judges a model trained by `train.ts --only=… --out=file` instead of the committed one.
@@ -7,7 +8,8 @@ import { readFileSync } from 'node:fs';
 import { extractTileValues } from '../src/tiles/extractTileValues';
 import type { StoredModel } from '../src/tiles/reader/classifier';
 import { createTileReader, recognizeTileText } from '../src/tiles/tileReader';
-import { decodeJpeg } from './tile-photos/generate';
+import { cachedPhoto, fillCache } from './tile-photos/photoCache';
+import { decodeAsPicked } from './tile-photos/picked';
 import type { PhotoScore } from './tile-photos/score';
 import { scorePhoto, summarise } from './tile-photos/score';
 import type { Condition, SourceName } from './tile-photos/sources';
@@ -42,9 +44,11 @@ for (const name of generators) {
   let heightRuleLosses = 0;
   let heightRuleLossPhotos = 0;
   const lossesByLayout = new Map<string, number>();
+  await fillCache(name, seed, 0, photos);
   for (let i = 0; i < photos; i++) {
-    const photo = await source.photo(seed, i);
-    const image = await decodeJpeg(photo.jpeg);
+    const photo = cachedPhoto(name, seed, i);
+    // As the app reads it: wider photos come from the picker 2000 px wide.
+    const { image } = await decodeAsPicked(photo.jpeg);
     const start = performance.now();
     const text = read(image);
     const values = extractTileValues(text);

@@ -2,9 +2,9 @@ import { candidateFeatures } from '../../src/tiles/reader/features';
 import type { LocatedNumber } from '../../src/tiles/reader/locate';
 import { locateNumbers } from '../../src/tiles/reader/locate';
 import type { TruthBox } from './generate';
-import { decodeJpeg } from './generate';
+import { cachedPhoto } from './photoCache';
+import { decodeAsPicked } from './picked';
 import { Rng } from './random';
-import type { PhotoSource } from './sources';
 
 export interface LabelledSample {
   /** 0 for "not a number", else the tile value. */
@@ -21,6 +21,13 @@ function iou(a: TruthBox, b: TruthBox): number {
   return inter / (area(a) + area(b) - inter);
 }
 
+const scaled = (b: TruthBox, s: number): TruthBox => ({
+  left: b.left * s,
+  top: b.top * s,
+  right: b.right * s,
+  bottom: b.bottom * s,
+});
+
 /** The same candidate as the search might have found it: a little off in place, size and tilt. */
 function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
   const s = c.height * 0.05;
@@ -34,23 +41,23 @@ function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
 }
 
 /**
- * Runs the reader's number search on photos of one seed and labels every candidate it finds
+ * Runs the reader's number search on cached photos of a generator's seed and labels every candidate it finds
  * by the photo's truth; each candidate also gives a few copies slightly moved.
  */
 export async function collectSamples(
-  source: PhotoSource,
+  generator: string,
   seed: number,
   first: number,
   count: number,
 ): Promise<LabelledSample[]> {
   const out: LabelledSample[] = [];
   for (let index = first; index < first + count; index++) {
-    const photo = await source.photo(seed, index);
-    const img = await decodeJpeg(photo.jpeg);
+    const photo = cachedPhoto(generator, seed, index);
+    const { image: img, scale } = await decodeAsPicked(photo.jpeg);
     const rng = new Rng(seed, index, 77);
     for (const c of locateNumbers(img)) {
       let label = 0;
-      for (const t of photo.numbers) if (iou(t.box, c) >= 0.4) label = t.value;
+      for (const t of photo.numbers) if (iou(scaled(t.box, scale), c) >= 0.4) label = t.value;
       out.push({ label, features: candidateFeatures(img, c) });
       out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
     }

@@ -1,4 +1,5 @@
 import type { TruthBox } from './generate';
+import { generatePhotoB } from '../tile-photos-b/index';
 import { generatePhoto } from './generate';
 import type { PhotoPlan } from './plan';
 
@@ -11,36 +12,48 @@ export interface SourcePhoto {
   jpeg: Buffer;
   /** The numbers wholly in the frame. */
   values: number[];
-  numbers: { value: number; box: TruthBox }[];
+  /** With the tilt of the tile's up axis, where the generator tells it. */
+  numbers: { value: number; box: TruthBox; angleDeg?: number }[];
   conditions: Record<Condition, string>;
 }
 
 export interface PhotoSource {
+  /** The generator's drawing code (all of its folder, or the files named): a change there draws its photos anew. */
+  code: { folder: string; files?: string[] };
   /** Seeds the model is trained on and the benchmark judges on; never the same. */
   trainSeed: number;
   benchSeed: number;
   photo(seed: number, index: number): Promise<SourcePhoto>;
 }
 
-export const tiltBucket = (degrees: number): string =>
-  Math.abs(degrees) < 5 ? '< 5°' : Math.abs(degrees) < 15 ? '5-15°' : '15-25°';
-export const widthBucket = (px: number): string =>
-  px < 1500 ? '< 1500 px' : px <= 2000 ? '1500-2000 px' : '> 2000 px';
-
-/** Generator A's plan in the same buckets: its racks and tables are wood, it draws no glare and cuts nothing off. */
+/** Generator A's plan in generator B's buckets: its racks and tables are wood, it draws no glare and cuts nothing off. */
 function conditionsOfPlan(plan: PhotoPlan): Record<Condition, string> {
   return {
     table: plan.background === 'felt' ? 'felt' : 'wood',
     layout: plan.background === 'rack' ? 'rack' : 'loose',
     glare: 'none',
-    tilt: tiltBucket(plan.rotationDeg),
-    width: widthBucket(plan.width),
+    tilt: Math.abs(plan.rotationDeg) < 5 ? '<5°' : '5–15°',
+    width: plan.width < 1500 ? '960–1499' : '1500–2000',
     typeface: plan.font.label,
-    cutoff: 'none',
+    cutoff: 'no',
   };
 }
 
 const generatorA: PhotoSource = {
+  code: {
+    folder: 'tile-photos',
+    files: [
+      'camera.ts',
+      'fonts.ts',
+      'generate.ts',
+      'homography.ts',
+      'plan.ts',
+      'random.ts',
+      'scene.ts',
+      'textures.ts',
+      'tilePainter.ts',
+    ],
+  },
   trainSeed: 7001,
   benchSeed: 2024,
   async photo(seed, index) {
@@ -56,7 +69,22 @@ const generatorA: PhotoSource = {
   },
 };
 
-export const SOURCES = { a: generatorA } satisfies Record<string, PhotoSource>;
+const generatorB: PhotoSource = {
+  code: { folder: 'tile-photos-b' },
+  trainSeed: 8101,
+  benchSeed: 4242,
+  async photo(seed, index) {
+    const { jpeg, values, numbers, conditions } = await generatePhotoB(seed, index);
+    return {
+      jpeg,
+      values,
+      numbers: numbers.map(({ value, box, angleDeg }) => ({ value, box, angleDeg })),
+      conditions,
+    };
+  },
+};
+
+export const SOURCES = { a: generatorA, b: generatorB } satisfies Record<string, PhotoSource>;
 export type SourceName = keyof typeof SOURCES;
 export const SOURCE_NAMES = Object.keys(SOURCES) as SourceName[];
 

@@ -15,6 +15,7 @@ import { FEATURE_COUNT } from '../../src/tiles/reader/features';
 import type { Layer, StoredLayer, StoredModel } from '../../src/tiles/reader/classifier';
 import { classify, loadLayers } from '../../src/tiles/reader/classifier';
 import { trainMlp } from './mlp';
+import { fillCache } from './photoCache';
 import { Rng } from './random';
 import type { SourceName } from './sources';
 import { SOURCE_NAMES, sourceNamed } from './sources';
@@ -38,6 +39,7 @@ async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
   const perGenerator = Math.max(1, Math.min(12, availableParallelism() - 1));
   const dir = mkdtempSync(join(tmpdir(), 'tile-train-'));
   const per = Math.ceil(photos / perGenerator);
+  for (const g of generators) await fillCache(g, sourceNamed(g).trainSeed, 0, photos);
   const run = promisify(execFile);
   const jobs = generators.flatMap((g) =>
     Array.from({ length: perGenerator }, (_, w) => ({
@@ -96,8 +98,20 @@ function quantize(layer: Layer): StoredLayer {
   };
 }
 
+/** Most candidates are no number; a few times as many as there are numbers teach that well enough. */
+const NEGATIVES_PER_NUMBER = 3;
+
 const started = performance.now();
-const { x, y } = await collect();
+const collected = await collect();
+const numbers = collected.y.filter((v) => v !== 0).length;
+const keepNegative = Math.min(
+  1,
+  (NEGATIVES_PER_NUMBER * numbers) / Math.max(1, collected.y.length - numbers),
+);
+const thin = new Rng(4711, 3);
+const kept = collected.y.flatMap((v, i) => (v !== 0 || thin.next() < keepNegative ? [i] : []));
+const x = kept.map((i) => collected.x[i]);
+const y = kept.map((i) => collected.y[i]);
 console.log(
   `${x.length} samples from ${photos} photos of generator ${generators.join(' and ')}; per label:`,
   LABELS.map((l) => y.filter((v) => v === l).length).join(' '),
@@ -112,7 +126,7 @@ for (let i = x.length - 1; i > 0; i--) {
 const split = Math.floor(x.length * 0.9);
 const layers = trainMlp(x.slice(0, split), y.slice(0, split), LABELS.length, {
   hidden: 96,
-  epochs: 16,
+  epochs: 14,
   batch: 32,
   learningRate: 0.001,
   rng: new Rng(4711, 1),

@@ -7,20 +7,37 @@ import { findNumberCandidates } from './numberCandidates';
 import type { FaceExtent } from './outline';
 import { faceExtent } from './outline';
 
-/** Longest side the search works at: numbers stay well over ten pixels tall, and it stays fast. */
+/** Longest side the search first works at: fast, and enough for tiles that fill a good part of the photo. */
 const WORK_SIDE = 1000;
+/** Numbers shorter than this on the work image are searched again at a finer scale. */
+const MIN_WORK_HEIGHT = 24;
+const MAX_WORK_SIDE = 2000;
 
 export interface LocatedNumber extends NumberCandidate {
   face: FaceExtent;
 }
 
-/** Finds where numbers may be printed, in photo pixels. */
+/**
+ * Finds where numbers may be printed, in photo pixels. Small, far tiles are searched again
+ * at a finer scale, so their digits and circles keep enough pixels.
+ */
 export function locateNumbers(img: RgbaImage): LocatedNumber[] {
-  const work = shrink(img, (WORK_SIDE * img.width) / Math.max(img.width, img.height, 1));
+  const side = Math.max(img.width, img.height, 1);
+  const first = locateAt(img, Math.min(side, WORK_SIDE));
+  const heights = first.filter((c) => c.mark).map((c) => (c.height * WORK_SIDE) / side);
+  heights.sort((a, b) => a - b);
+  const typical = heights.length === 0 ? MIN_WORK_HEIGHT : heights[heights.length >> 1];
+  if (typical >= MIN_WORK_HEIGHT || side <= WORK_SIDE) return first;
+  return locateAt(img, Math.min(side, MAX_WORK_SIDE, (WORK_SIDE * MIN_WORK_HEIGHT) / typical));
+}
+
+function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
+  const work = shrink(img, (workSide * img.width) / Math.max(img.width, img.height, 1));
   const map = inkMap(work);
   const candidates = findNumberCandidates(
     labelComponents(map.ink, map.width, map.height),
     labelComponents(map.faint, map.width, map.height),
+    labelComponents(map.deep, map.width, map.height),
     map.width,
     map.height,
   );

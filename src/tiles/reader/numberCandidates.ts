@@ -25,6 +25,8 @@ interface Piece extends Component {
   cy: number;
   w: number;
   h: number;
+  /** The labels the piece was found in: its pixels hold its id + 1. */
+  labels: Int32Array;
 }
 
 /** A tile number has one or two digits. */
@@ -35,17 +37,52 @@ const MAX_DIGITS = 2;
  */
 const SAME_MARK_REACH = 1.25;
 const NEIGHBOUR_REACH = 0.92;
-/** Largest tilt between a tile's up axis and the line from its mark to a digit. */
-const MAX_MARK_ANGLE = (55 * Math.PI) / 180;
-
-function piece(c: Component): Piece {
-  return { ...c, cx: c.sumX / c.area, cy: c.sumY / c.area, w: c.right - c.left, h: c.bottom - c.top };
+/** Index of some pixel of piece `p`. */
+function firstPixel(p: Piece, w: number): number {
+  for (let y = p.top; y < p.bottom; y++)
+    for (let x = p.left; x < p.right; x++) if (p.labels[y * w + x] === p.id + 1) return y * w + x;
+  return p.top * w + p.left;
 }
 
-/** Round, small and solid or ring-shaped: the circle printed under every number. */
-function markShaped(p: Piece): boolean {
+/**
+ * The pieces of `coarse` that have the shape, and those of `fine` (a stricter mask inside it)
+ * that have it where the coarse piece around them has not.
+ */
+function shaped(coarse: Labelling, fine: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
+  const outer = piecesOf(coarse);
+  const found = outer.filter(has);
+  for (const p of piecesOf(fine)) {
+    const parent = outer[coarse.labels[firstPixel(p, w)] - 1];
+    if (has(p) && (parent === undefined || !has(parent))) found.push(p);
+  }
+  return found;
+}
+
+/** Largest tilt between a tile's up axis and the line from its mark to a digit. */
+const MAX_MARK_ANGLE = (75 * Math.PI) / 180;
+
+function piecesOf({ components, labels }: Labelling): Piece[] {
+  return components.map((c) => ({
+    ...c,
+    cx: c.sumX / c.area,
+    cy: c.sumY / c.area,
+    w: c.right - c.left,
+    h: c.bottom - c.top,
+    labels,
+  }));
+}
+
+/** Round (or an ellipse, seen at a slant), small, solid or a ring: the circle printed under every number. */
+function markShaped(p: Piece, side: number): boolean {
   const aspect = p.w / p.h;
-  return Math.max(p.w, p.h) >= 3 && aspect >= 0.6 && aspect <= 1.65 && p.area >= 0.25 * p.w * p.h;
+  return (
+    Math.max(p.w, p.h) >= 3 &&
+    Math.max(p.w, p.h) <= 0.25 * side &&
+    p.area >= 6 &&
+    aspect >= 0.45 &&
+    aspect <= 3 &&
+    p.area >= 0.25 * p.w * p.h
+  );
 }
 
 /** Tall enough to read, and neither a long line nor a solid block. */
@@ -57,9 +94,10 @@ function digitShaped(p: Piece, imageHeight: number): boolean {
     p.h <= 0.5 * imageHeight &&
     p.w >= 3 &&
     aspect >= 0.12 &&
-    aspect <= 1.7 &&
+    aspect <= 3.2 &&
     fill >= 0.1 &&
-    fill <= 0.92
+    // A bar can be a plain "1"; a solid block is no digit.
+    (fill <= 0.92 || aspect < 0.4)
   );
 }
 
@@ -67,12 +105,14 @@ function digitShaped(p: Piece, imageHeight: number): boolean {
 function markCost(d: Piece, mark: Piece): number | undefined {
   const vx = mark.cx - d.cx;
   const vy = mark.cy - d.cy;
-  const distance = Math.hypot(vx, vy) / d.h;
-  const size = Math.max(mark.w, mark.h) / d.h;
+  // A turned digit's box is wider and lower than the digit.
+  const digitSize = Math.max(d.h, 0.9 * d.w);
+  const distance = Math.hypot(vx, vy) / digitSize;
+  const size = Math.max(mark.w, mark.h) / digitSize;
   const angle = Math.abs(Math.atan2(vx, vy));
-  if (size < 0.1 || size > 0.6 || distance < 0.45 || distance > 1.6 || angle > MAX_MARK_ANGLE)
+  if (size < 0.15 || size > 0.6 || distance < 0.45 || distance > 1.6 || angle > MAX_MARK_ANGLE)
     return undefined;
-  return Math.abs(distance - 0.9) + 0.6 * angle;
+  return Math.abs(distance - 0.9) + 0.6 * angle + Math.abs(size - 0.27);
 }
 
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
@@ -83,6 +123,26 @@ function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
   return Math.atan2(cx - mark.cx, mark.cy - cy);
 }
 
+/**
+ * Tilt of the pieces' common long axis, from their second moments, each about its own centre:
+ * digits stand taller than wide, so this is the tile's up axis; with how clear it is (0 to 1).
+ */
+export function strokeAxis(pieces: readonly Piece[]): { angle: number; clarity: number } {
+  let xx = 0;
+  let yy = 0;
+  let xy = 0;
+  for (const p of pieces) {
+    xx += p.sumXX - p.area * p.cx * p.cx;
+    yy += p.sumYY - p.area * p.cy * p.cy;
+    xy += p.sumXY - p.area * p.cx * p.cy;
+  }
+  const major = 0.5 * Math.atan2(2 * xy, xx - yy);
+  let angle = major + Math.PI / 2;
+  if (angle > Math.PI / 2) angle -= Math.PI;
+  const spread = Math.hypot(xx - yy, 2 * xy);
+  return { angle, clarity: spread / Math.max(1e-9, xx + yy) };
+}
+
 const unitsOf = (angle: number) => ({
   px: Math.cos(angle),
   py: Math.sin(angle),
@@ -91,14 +151,7 @@ const unitsOf = (angle: number) => ({
 });
 
 /** Extents of the pieces' pixels across (a) and along (b) the up axis of `angle`, about (ox, oy). */
-function extents(
-  pieces: readonly Piece[],
-  labels: Labelling['labels'],
-  w: number,
-  angle: number,
-  ox: number,
-  oy: number,
-) {
+function extents(pieces: readonly Piece[], w: number, angle: number, ox: number, oy: number) {
   const { px, py, ux, uy } = unitsOf(angle);
   let aMin = Infinity;
   let aMax = -Infinity;
@@ -107,7 +160,7 @@ function extents(
   for (const p of pieces) {
     for (let y = p.top; y < p.bottom; y++)
       for (let x = p.left; x < p.right; x++) {
-        if (labels[y * w + x] !== p.id + 1) continue;
+        if (p.labels[y * w + x] !== p.id + 1) continue;
         // Pixel centres, and each pixel's half width on both sides.
         const dx = x + 0.5 - ox;
         const dy = y + 0.5 - oy;
@@ -124,18 +177,17 @@ function extents(
 
 function candidateOf(
   pieces: readonly Piece[],
-  labelling: Labelling,
   w: number,
   angle: number,
   mark: Piece | undefined,
 ): NumberCandidate {
   const ox = mark?.cx ?? 0;
   const oy = mark?.cy ?? 0;
-  let e = extents(pieces, labelling.labels, w, angle, ox, oy);
+  let e = extents(pieces, w, angle, ox, oy);
   if (mark) {
     // The number is centred over its circle: turn the axis to pass through the print's middle.
     angle += Math.atan2((e.aMin + e.aMax) / 2, (e.bMin + e.bMax) / 2);
-    e = extents(pieces, labelling.labels, w, angle, ox, oy);
+    e = extents(pieces, w, angle, ox, oy);
   }
   const { px, py, ux, uy } = unitsOf(angle);
   const a = (e.aMin + e.aMax) / 2;
@@ -181,13 +233,18 @@ function beside(d: Piece, group: readonly Piece[], angle: number, reach: number)
  * nearest number that has its circle.
  */
 export function findNumberCandidates(
-  labelling: Labelling,
+  ink: Labelling,
   faint: Labelling,
+  deep: Labelling,
   width: number,
   height: number,
 ): NumberCandidate[] {
-  const digits = labelling.components.map(piece).filter((p) => digitShaped(p, height));
-  const marks = faint.components.map(piece).filter(markShaped);
+  const isDigit = (p: Piece): boolean => digitShaped(p, height);
+  // Print run into a rim, a seam or a shadow comes apart at the deep bar; a circle run
+  // into a shaded face at the faint bar stands alone in the print.
+  const digits = shaped(ink, deep, isDigit, width);
+  const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
+  const marks = shaped(faint, ink, isMark, width);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
@@ -221,7 +278,7 @@ export function findNumberCandidates(
     group.forEach((p) => taken.add(p));
     groups.push({ pieces: group, mark, angle });
   }
-  const candidates = groups.map((g) => candidateOf(g.pieces, labelling, width, g.angle, g.mark));
+  const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
 
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
   const nearestAngle = (p: Piece): number => {
@@ -249,7 +306,7 @@ export function findNumberCandidates(
       joined.add(d);
       g.pieces.push(d);
       g.angle = angle;
-      candidates[i] = candidateOf(g.pieces, labelling, width, angle, g.mark);
+      candidates[i] = candidateOf(g.pieces, width, angle, g.mark);
     }
   });
 
@@ -266,7 +323,7 @@ export function findNumberCandidates(
         group.push(other);
         used.add(other);
       }
-    lone.push(candidateOf(group, labelling, width, angle, undefined));
+    lone.push(candidateOf(group, width, angle, undefined));
   }
   return [...candidates, ...lone];
 }

@@ -1,0 +1,61 @@
+// Writes the reader's small test crops to tests/fixtures/tiles/, cut from generator B's photos
+// of seeds neither the training nor the benchmark uses.
+// Usage: npx tsx bench/tile-photos/cropFixtures.ts
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import type { Point } from '../tile-photos-b/index';
+import { generatePhotoB } from '../tile-photos-b/index';
+
+const out = fileURLToPath(new URL('../../tests/fixtures/tiles/', import.meta.url));
+
+/** What to cut: around a number (by its value, the first of that value) or a joker, or a fixed box. */
+type Crop =
+  | { name: string; seed: number; index: number; value: number }
+  | { name: string; seed: number; index: number; joker: true }
+  | { name: string; seed: number; index: number; box: { left: number; top: number; size: number } };
+
+const CROPS: Crop[] = [
+  { name: 'white-table-13.jpg', seed: 5151, index: 1, value: 13 },
+  { name: 'glare-10.jpg', seed: 5151, index: 0, value: 10 },
+  { name: 'turned-13.jpg', seed: 5151, index: 30, value: 13 },
+  { name: 'narrow-13.jpg', seed: 5151, index: 3, value: 13 },
+  { name: 'check-cloth-no-tile.jpg', seed: 5151, index: 13, box: { left: 825, top: 134, size: 247 } },
+  { name: 'joker.jpg', seed: 5151, index: 34, joker: true },
+];
+
+const centre = (q: readonly Point[]): Point => ({
+  x: q.reduce((a, p) => a + p.x, 0) / q.length,
+  y: q.reduce((a, p) => a + p.y, 0) / q.length,
+});
+const extent = (q: readonly Point[]): number =>
+  Math.max(
+    Math.max(...q.map((p) => p.x)) - Math.min(...q.map((p) => p.x)),
+    Math.max(...q.map((p) => p.y)) - Math.min(...q.map((p) => p.y)),
+  );
+
+for (const crop of CROPS) {
+  const photo = await generatePhotoB(crop.seed, crop.index);
+  let square: { left: number; top: number; size: number };
+  if ('box' in crop) square = crop.box;
+  else {
+    const face =
+      'joker' in crop
+        ? photo.others.find((o) => o.kind === 'joker')?.faceQuad
+        : photo.numbers.find((n) => n.value === crop.value)?.faceQuad;
+    if (!face) throw new Error(`${crop.name}: nothing to cut in photo ${crop.index}`);
+    const c = centre(face);
+    const size = 1.15 * extent(face);
+    square = { left: c.x - size / 2, top: c.y - size / 2, size };
+  }
+  const left = Math.max(0, Math.round(square.left));
+  const top = Math.max(0, Math.round(square.top));
+  const size = Math.round(Math.min(square.size, photo.width - left, photo.height - top));
+  const jpeg = await sharp(photo.jpeg)
+    .extract({ left, top, width: size, height: size })
+    .resize({ width: Math.min(size, 360) })
+    .jpeg({ quality: 85 })
+    .toBuffer();
+  writeFileSync(out + crop.name, jpeg);
+  console.log(crop.name, `${size} px from photo ${crop.seed}/${crop.index}, ${jpeg.length} bytes`);
+}
