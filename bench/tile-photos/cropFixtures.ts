@@ -9,19 +9,19 @@ import { generatePhotoB } from '../tile-photos-b/index';
 
 const out = fileURLToPath(new URL('../../tests/fixtures/tiles/', import.meta.url));
 
-/** What to cut: around a number (by its value, the first of that value) or a joker, or a fixed box. */
+/** What to cut: around a number (by its place in the photo's truth) or a joker, or a fixed box. */
 type Crop =
-  | { name: string; seed: number; index: number; value: number }
+  | { name: string; seed: number; index: number; number: number }
   | { name: string; seed: number; index: number; joker: true }
   | { name: string; seed: number; index: number; box: { left: number; top: number; size: number } };
 
 const CROPS: Crop[] = [
-  { name: 'white-table-13.jpg', seed: 5151, index: 1, value: 13 },
-  { name: 'glare-10.jpg', seed: 5151, index: 0, value: 10 },
-  { name: 'turned-13.jpg', seed: 5151, index: 30, value: 13 },
-  { name: 'narrow-13.jpg', seed: 5151, index: 3, value: 13 },
-  { name: 'check-cloth-no-tile.jpg', seed: 5151, index: 13, box: { left: 825, top: 134, size: 247 } },
-  { name: 'joker.jpg', seed: 5151, index: 34, joker: true },
+  { name: 'white-table-10.jpg', seed: 5151, index: 15, number: 3 },
+  { name: 'glare-12.jpg', seed: 5151, index: 5, number: 7 },
+  { name: 'turned-13.jpg', seed: 5151, index: 25, number: 0 },
+  { name: 'narrow-13.jpg', seed: 5151, index: 3, number: 9 },
+  { name: 'kilim-no-tile.jpg', seed: 5151, index: 13, box: { left: 153, top: 578, size: 183 } },
+  { name: 'joker.jpg', seed: 5151, index: 23, joker: true },
 ];
 
 const centre = (q: readonly Point[]): Point => ({
@@ -42,7 +42,7 @@ for (const crop of CROPS) {
     const face =
       'joker' in crop
         ? photo.others.find((o) => o.kind === 'joker')?.faceQuad
-        : photo.numbers.find((n) => n.value === crop.value)?.faceQuad;
+        : photo.numbers[crop.number]?.faceQuad;
     if (!face) throw new Error(`${crop.name}: nothing to cut in photo ${crop.index}`);
     const c = centre(face);
     const size = 1.15 * extent(face);

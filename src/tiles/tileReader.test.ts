@@ -38,11 +38,11 @@ describe('recognizeTileText', () => {
   // Single tiles from photos unlike the training's own, each read wrongly by a reader that
   // found tiles by the colour of their faces.
   it.each<[string, string, number[]]>([
-    ['white-table-13.jpg', 'a tile on a white table', [13]],
-    ['glare-10.jpg', 'a tile with glare across its number', [10]],
+    ['white-table-10.jpg', 'a tile on a white table', [10]],
+    ['glare-12.jpg', 'a tile with glare across its number', [12]],
     ['turned-13.jpg', 'a tile turned some 20°', [13]],
     ['narrow-13.jpg', 'a 13 in a narrow face, its digits nearly touching', [13]],
-    ['check-cloth-no-tile.jpg', 'a check cloth with no tile', []],
+    ['kilim-no-tile.jpg', 'a kilim-like cloth with no tile', []],
     ['joker.jpg', 'a joker', []],
   ])('%s: %s reads as %j', async (name, _, values) => {
     const text = recognizeTileText(await decode(name));

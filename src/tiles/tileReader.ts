@@ -20,21 +20,35 @@ export type TileTextReader = (image: RgbaImage) => RecognizedText;
 export function createTileReader(model: StoredModel): TileTextReader {
   const layers = loadLayers(model);
   return (image) => {
-    const found: RecognizedElement[] = [];
+    const read: { element: RecognizedElement; x: number; y: number; height: number; probability: number }[] =
+      [];
     for (const c of locateNumbers(image)) {
       const { label, probability } = classify(layers, model.labels, candidateFeatures(image, c));
       if (label === 0 || probability < MIN_PROBABILITY) continue;
-      found.push({
-        text: String(label),
-        boundingBox: {
-          left: Math.round(c.left),
-          top: Math.round(c.top),
-          right: Math.round(c.right),
-          bottom: Math.round(c.bottom),
+      read.push({
+        element: {
+          text: String(label),
+          boundingBox: {
+            left: Math.round(c.left),
+            top: Math.round(c.top),
+            right: Math.round(c.right),
+            bottom: Math.round(c.bottom),
+          },
         },
+        x: c.x,
+        y: c.y,
+        height: c.height,
+        probability,
       });
     }
-    const lines = groupIntoLines(found);
+    // One digit of a number, read on its own, sees the whole number too: one tile is one read,
+    // the surest of those that stand on it.
+    read.sort((a, b) => b.probability - a.probability);
+    const kept: typeof read = [];
+    for (const r of read)
+      if (!kept.some((k) => Math.hypot(k.x - r.x, k.y - r.y) < 0.9 * Math.max(k.height, r.height)))
+        kept.push(r);
+    const lines = groupIntoLines(kept.map((k) => k.element));
     return { blocks: lines.length === 0 ? [] : [{ lines: lines.map((elements) => ({ elements })) }] };
   };
 }

@@ -11,7 +11,7 @@ import { faceExtent } from './outline';
 const WORK_SIDE = 1000;
 /** Numbers shorter than this on the work image are searched again at a finer scale. */
 const MIN_WORK_HEIGHT = 24;
-const MAX_WORK_SIDE = 2000;
+const MAX_WORK_SIDE = 1400;
 
 export interface LocatedNumber extends NumberCandidate {
   face: FaceExtent;

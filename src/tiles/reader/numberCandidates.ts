@@ -29,6 +29,10 @@ interface Piece extends Component {
   labels: Int32Array;
 }
 
+/** Range of heights, against the typical number with its circle, of a digit kept without one. */
+const LONE_SIZE = [0.5, 1.8];
+/** Farthest a digit's circle lies from it, in digit heights. */
+const MAX_MARK_DISTANCE = 1.6;
 /** A tile number has one or two digits. */
 const MAX_DIGITS = 2;
 /**
@@ -110,9 +114,28 @@ function markCost(d: Piece, mark: Piece): number | undefined {
   const distance = Math.hypot(vx, vy) / digitSize;
   const size = Math.max(mark.w, mark.h) / digitSize;
   const angle = Math.abs(Math.atan2(vx, vy));
-  if (size < 0.15 || size > 0.6 || distance < 0.45 || distance > 1.6 || angle > MAX_MARK_ANGLE)
+  if (size < 0.15 || size > 0.6 || distance < 0.45 || distance > MAX_MARK_DISTANCE || angle > MAX_MARK_ANGLE)
     return undefined;
   return Math.abs(distance - 0.9) + 0.6 * angle + Math.abs(size - 0.27);
+}
+
+/** Finds the pieces whose centres lie within a distance of a point, from buckets of a grid. */
+function gridOf(pieces: readonly Piece[]): (x: number, y: number, reach: number) => Piece[] {
+  const cell = 32;
+  const buckets = new Map<number, Piece[]>();
+  const key = (gx: number, gy: number): number => gy * 65536 + gx;
+  for (const p of pieces) {
+    const k = key(Math.floor(p.cx / cell), Math.floor(p.cy / cell));
+    buckets.set(k, [...(buckets.get(k) ?? []), p]);
+  }
+  return (x, y, reach) => {
+    const found: Piece[] = [];
+    for (let gy = Math.floor((y - reach) / cell); gy <= Math.floor((y + reach) / cell); gy++)
+      for (let gx = Math.floor((x - reach) / cell); gx <= Math.floor((x + reach) / cell); gx++)
+        for (const p of buckets.get(key(gx, gy)) ?? [])
+          if (Math.hypot(p.cx - x, p.cy - y) <= reach) found.push(p);
+    return found;
+  };
 }
 
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
@@ -248,10 +271,11 @@ export function findNumberCandidates(
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
+  const nearMarks = gridOf(marks);
   for (const d of digits) {
     let best: Piece | undefined;
     let bestCost = Infinity;
-    for (const m of marks) {
+    for (const m of nearMarks(d.cx, d.cy, MAX_MARK_DISTANCE * Math.max(d.h, 0.9 * d.w))) {
       const cost = markCost(d, m);
       if (cost !== undefined && cost < bestCost) {
         bestCost = cost;
@@ -325,5 +349,11 @@ export function findNumberCandidates(
       }
     lone.push(candidateOf(group, width, angle, undefined));
   }
-  return [...candidates, ...lone];
+  // Digits with no circle are kept only about the size of the numbers that have one: wood
+  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
+  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
+  const typical = marked[marked.length >> 1];
+  const alike = (c: NumberCandidate): boolean =>
+    typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
+  return [...candidates, ...lone.filter(alike)];
 }
