@@ -21,7 +21,7 @@ function inside(p: Point, quad: readonly Point[]): boolean {
   return true;
 }
 
-export function problems(photo: GeneratedPhoto): string[] {
+function problems(photo: GeneratedPhoto): string[] {
   const out: string[] = [];
   const { width: W, height: H } = photo;
   if (photo.values.join() !== photo.numbers.map((n) => n.value).join())

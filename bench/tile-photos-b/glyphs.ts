@@ -74,7 +74,7 @@ export interface Texture {
   data: Float32Array;
 }
 
-export function mipChain(base: Texture, levels: number): Texture[] {
+function mipChain(base: Texture, levels: number): Texture[] {
   const out = [base];
   for (let l = 1; l < levels; l++) {
     const s = out[l - 1];

@@ -84,7 +84,9 @@ export async function generatePhotoB(seed: number, index: number): Promise<Gener
   const look = randomLook(rng, focus);
   const bytes = develop(shaded.rgb, shaded.depth, rw, rh, look, scene.lights.lampColour, rng.int(1, 1 << 30));
   const jpeg = await finish(bytes, rw, rh, width, height, look);
-  const maxTilt = Math.max(0, ...truth.numbers.map((n) => Math.abs(n.angleDeg)));
+  // The photo's tilt is that of its typical number: the median turn in the picture.
+  const turns = truth.numbers.map((n) => Math.abs(n.angleDeg)).sort((a, b) => a - b);
+  const tilt = turns.length > 0 ? turns[turns.length >> 1] : 0;
   return {
     width,
     height,
@@ -96,7 +98,7 @@ export async function generatePhotoB(seed: number, index: number): Promise<Gener
       table: TABLE_BUCKET[scene.table.kind],
       layout: scene.layout,
       glare: truth.glare,
-      tilt: maxTilt < 5 ? '<5°' : maxTilt < 15 ? '5–15°' : '15–25°',
+      tilt: tilt < 5 ? '<5°' : tilt < 15 ? '5–15°' : '15–25°',
       width: width < 1500 ? '960–1499' : width <= 2000 ? '1500–2000' : '>2000',
       typeface: scene.style.face.family,
       cutoff: truth.others.some((o) => o.kind === 'cut-off') ? 'yes' : 'no',

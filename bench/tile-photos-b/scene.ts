@@ -96,7 +96,6 @@ export interface Scene {
     wood: boolean;
     print: Texture | null;
     printColour: RGB;
-    lipPose: Pose;
     lipSize: Vec3;
   } | null;
   parts: Part[];
@@ -346,14 +345,17 @@ function placeLoose(rng: Rng, size: Size, addTile: (p: Pose, faceUp: boolean) =>
   };
   if (rng.chance(0.6)) {
     const rows = rng.int(1, 3);
-    const spin = rng.range(-12, 12);
+    // Some players lay their rows out neatly, others turn them as they come.
+    const neat = rng.chance(0.4);
+    const spin = neat ? rng.normal() * 2 : rng.range(-20, 20);
+    const jitter = neat ? rng.range(0.5, 2) : rng.range(2, 7);
     for (let r = 0; r < rows; r++) {
       const n = rng.int(2, 11);
       const pitch = size.w + rng.range(0.5, 7);
       const y0 = (r - (rows - 1) / 2) * (size.h + rng.range(4, 18));
       for (let i = 0; i < n; i++) {
         const x = (i - (n - 1) / 2) * pitch + rng.range(-1.5, 1.5);
-        const deg = Math.max(-25, Math.min(25, spin + rng.normal() * 6));
+        const deg = Math.max(-25, Math.min(25, spin + rng.normal() * jitter));
         const rad = (spin * Math.PI) / 180;
         put(
           x * Math.cos(rad) + y0 * Math.sin(rad),
@@ -423,14 +425,13 @@ function buildRack(
     z0: number,
     z1: number,
     lip: boolean,
-  ): Pose => {
+  ): void => {
     const r = Math.min(2, (z1 - z0) / 2.2, (y1 - y0) / 2.2);
     const p = compose(pose, yawPose(0, [(x0 + x1) / 2, (y0 + y1) / 2, (z0 + z1) / 2]));
     addPart(roundedBox((x1 - x0) / 2, (y1 - y0) / 2, (z1 - z0) / 2, r, r), p, lip);
-    return p;
   };
   const half = length / 2;
-  const lipPose = box(-half, half, 0, lipD, 0, lipH, true);
+  box(-half, half, 0, lipD, 0, lipH, true);
   box(-half, half, lipD - 0.5, depth, 0, baseH, false);
   box(-half, half, riser, depth, 0, stepH, false);
   box(-half, half, backY, depth, 0, backH, false);
@@ -477,7 +478,6 @@ function buildRack(
     wood,
     print: rng.chance(0.8) ? printText(rng.pick(PRINTS), printFont, 512, 48) : null,
     printColour: rng.chance(0.6) ? srgb(0xd6b25a) : srgb(0xf0ede6),
-    lipPose,
     lipSize: [length, lipD, lipH],
   };
 }

@@ -5,7 +5,7 @@ import { noise2 } from './random';
 import type { Target } from './raster';
 import type { Panel, RGB, Scene } from './scene';
 
-export const FLOOR_Z = -740;
+const FLOOR_Z = -740;
 const TABLE_THICKNESS = 28;
 
 export interface ShadowMap {
