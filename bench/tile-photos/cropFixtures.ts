@@ -1,5 +1,7 @@
 // Writes the reader's small test crops to tests/fixtures/tiles/, cut from generator B's photos
-// of seeds neither the training nor the benchmark uses.
+// of seeds neither the training nor the benchmark uses. The committed crops come from B as it
+// drew at commit ce23c1d; a later B draws other photos, so crops made again must be checked
+// anew: each must still be one that a reader finding tiles by face colour gets wrong.
 // Usage: npx tsx bench/tile-photos/cropFixtures.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -71,7 +71,7 @@ export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Arra
   const axis: Rgb = [ink[0] - paper[0], ink[1] - paper[1], ink[2] - paper[2]];
   const axisLen2 = Math.max(1, axis[0] ** 2 + axis[1] ** 2 + axis[2] ** 2);
   const cell = Math.max(1e-3, c.height / CELLS_PER_HEIGHT);
-  const k = Math.min(3, Math.max(1, Math.ceil(cell)));
+  const k = Math.min(2, Math.max(1, Math.ceil(cell)));
   const out = new Float32Array(FEATURE_COUNT);
   const d = img.data;
   for (let gy = 0; gy < GRID_H; gy++) {

@@ -50,14 +50,14 @@ function firstPixel(p: Piece, w: number): number {
 
 /**
  * The pieces of `coarse` that have the shape, and those of `fine` (a stricter mask inside it)
- * that have it where the coarse piece around them has not.
+ * that have it where the coarse piece around them has not, or is run into much more.
  */
 function shaped(coarse: Labelling, fine: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
   const outer = piecesOf(coarse);
   const found = outer.filter(has);
   for (const p of piecesOf(fine)) {
     const parent = outer[coarse.labels[firstPixel(p, w)] - 1];
-    if (has(p) && (parent === undefined || !has(parent))) found.push(p);
+    if (has(p) && (parent === undefined || !has(parent) || parent.area > 2 * p.area)) found.push(p);
   }
   return found;
 }
