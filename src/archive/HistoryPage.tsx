@@ -11,19 +11,22 @@ import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
 import { GroupList } from './GroupList';
 import { loadGames } from './loadGames';
+import type { FirstLoad } from './openArchive';
 import { resumeArgs } from './resume';
 import './history.css';
 
 interface HistoryPageProps {
   /** The first load, when the opener has started it already; later loads are the screen's own. */
-  firstLoad?: Promise<ArchiveGame[] | undefined>;
+  firstLoad?: FirstLoad;
 }
 
 /** The match archive: saved games grouped by line-up; a tile resumes its game, its bin deletes it. */
 export function HistoryPage({ firstLoad }: HistoryPageProps) {
-  const [loading, setLoading] = useState(true);
-  const [games, setGames] = useState<ArchiveGame[]>([]);
-  const [readFailed, setReadFailed] = useState(false);
+  // A first load that has ended already is shown by the first build.
+  const [done] = useState(() => firstLoad?.done);
+  const [loading, setLoading] = useState(!done);
+  const [games, setGames] = useState<ArchiveGame[]>(() => done?.games ?? []);
+  const [readFailed, setReadFailed] = useState(done !== undefined && done.games === undefined);
   const mounted = useMounted();
   const resuming = useRef(false);
 
@@ -33,8 +36,9 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
   const reload = useCallback(() => setGeneration((current) => current + 1), []);
 
   useEffect(() => {
+    if (generation === 0 && done) return;
     let latest = true;
-    const load = generation === 0 && firstLoad ? firstLoad : loadGames();
+    const load = generation === 0 && firstLoad ? firstLoad.games : loadGames();
     void load.then((loaded) => {
       if (!latest) return;
       setReadFailed(loaded === undefined);
@@ -44,7 +48,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
     return () => {
       latest = false;
     };
-  }, [generation, firstLoad]);
+  }, [generation, firstLoad, done]);
 
   // Stable, so that a reload draws again only the tiles whose games changed.
   const remove = useCallback(

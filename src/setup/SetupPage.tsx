@@ -6,7 +6,7 @@ import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { pushPage } from '../app/navigation';
 import { teamColor } from '../app/palette';
 import { useMounted } from '../app/useMounted';
-import { openArchive } from '../archive/openArchive';
+import { openArchive, preloadArchive } from '../archive/openArchive';
 import { showDiceRoll } from '../dice/showDiceRoll';
 import { QuickTeamsBox } from './QuickTeamsBox';
 import { TeamInput } from './TeamInput';
@@ -28,6 +28,8 @@ export function SetupPage() {
     const frame = requestAnimationFrame(() => void warnIfRooted(() => mounted.current));
     return () => cancelAnimationFrame(frame);
   }, [mounted]);
+
+  useEffect(preloadArchive, []);
 
   const setName = (index: number, text: string) =>
     setNames((current) => current.map((name, i) => (i === index ? text : name)) as Names);
