@@ -37,6 +37,42 @@ test.describe('match archive', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
+  test('a double tap on the archive button opens one archive, which one back closes', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Maç arşivi' }).dblclick();
+    await expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible();
+    await expect(pages(page).first()).toHaveClass(/ion-page-hidden/);
+    await expect(pages(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Maç arşivi' })).toBeVisible();
+  });
+
+  test('a slow read shows the busy state until the list is in place', async ({ page }) => {
+    // Decryption waits while the test holds it, as on a slow phone with a long list.
+    await page.addInitScript(() => {
+      const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+      const held = window as unknown as { holdDecrypt?: Promise<void> };
+      crypto.subtle.decrypt = async (...args: Parameters<typeof decrypt>) => {
+        await held.holdDecrypt;
+        return decrypt(...args);
+      };
+    });
+    await openApp(page);
+    await playAndSave(page, AB, [['40', '30', '20', '10']]);
+    await page.evaluate(() => {
+      const held = window as unknown as { holdDecrypt?: Promise<void>; release?: () => void };
+      held.holdDecrypt = new Promise((resolve) => (held.release = resolve));
+    });
+    await page.getByRole('button', { name: 'Maç arşivi' }).click();
+    const busy = page.locator('[aria-busy="true"] ion-spinner');
+    await expect(busy).toBeVisible();
+    await expect(groupCards(page)).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { release(): void }).release());
+    await expect(groupCards(page)).toHaveCount(1);
+    await expect(busy).toHaveCount(0);
+  });
+
   test('groups games by line-up, newest group first, with win counts, tiles and colours', async ({
     page,
   }) => {
