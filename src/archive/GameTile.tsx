@@ -2,12 +2,13 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_circle.svg?raw';
 import { Icon } from '../app/Icon';
+import { TEAMS } from '../common/table';
 import { TrophyDigits } from '../decor/TrophyDigits';
 import {
   differenceOf,
   formatDate,
   labelOf,
-  parts,
+  playerLines,
   textOf,
   totalOf,
   winner,
@@ -33,7 +34,7 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
       <button
         type="button"
         className="vemo-stretched-button game-tile__resume"
-        aria-label={`${date}, ${labelOf(record, 0)} – ${labelOf(record, 1)}. Devam etmek için dokun`}
+        aria-label={`${date}, ${labelOf(record, 1)} – ${labelOf(record, 2)}. Devam etmek için dokun`}
         onClick={() => onResume(game)}
       />
       <div className="game-tile__top">
@@ -57,14 +58,14 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
         </div>
       )}
       <div className="game-tile__boxes">
-        {([0, 1] as const).map((side) => (
+        {TEAMS.map((team) => (
           <ScoreBox
-            key={side}
-            side={side}
-            label={labelOf(record, side)}
-            total={totalOf(record, side)}
-            won={won === side}
-            lines={parts(record, side)}
+            key={team}
+            team={team}
+            label={labelOf(record, team)}
+            total={totalOf(record, team)}
+            won={won === team}
+            lines={playerLines(record, team)}
           />
         ))}
       </div>

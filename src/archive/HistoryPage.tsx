@@ -4,6 +4,7 @@ import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
 import { Icon } from '../app/Icon';
 import { popPage, pushPage } from '../app/navigation';
+import { loadScorePage } from '../app/scorePage';
 import { useMounted } from '../app/useMounted';
 import { logError } from '../platform/log';
 import { archiveGames, groupGames, type ArchiveGame } from './archiveGames';
@@ -53,8 +54,7 @@ export function HistoryPage() {
     if (!args || resuming.current) return;
     resuming.current = true;
     try {
-      const { ScorePage } = await import('../game/ScorePage');
-      await pushPage(ScorePage, args);
+      await pushPage(await loadScorePage(), args);
     } finally {
       resuming.current = false;
     }

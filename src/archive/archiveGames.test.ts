@@ -4,7 +4,7 @@ import {
   differenceOf,
   formatDate,
   groupGames,
-  parts,
+  playerLines,
   winner,
   type ArchiveGame,
 } from './archiveGames';
@@ -31,7 +31,7 @@ describe('groupGames', () => {
       game({ ...AB, t1Total: 150, t2Total: 150 }),
     ]);
     expect(group.games).toHaveLength(3);
-    expect(group.wins).toEqual([1, 1]);
+    expect(group.wins).toEqual({ 1: 1, 2: 1 });
   });
 
   it('orders groups by their newest game, keeps game order inside, and tells exchanged teams apart', () => {
@@ -60,12 +60,12 @@ describe('groupGames', () => {
 
 describe('winner', () => {
   it.each([
-    [{ t1Total: 312, t2Total: 455 }, 0],
-    [{ t1Total: 455, t2Total: 312 }, 1],
-    [{ t1Total: -46, t2Total: -46 }, -1],
-    [{ t1Total: 10 }, -1],
-    [{ t1Total: '10', t2Total: 20 }, -1],
-  ])('%j → %i', (record, expected) => {
+    [{ t1Total: 312, t2Total: 455 }, 1],
+    [{ t1Total: 455, t2Total: 312 }, 2],
+    [{ t1Total: -46, t2Total: -46 }, undefined],
+    [{ t1Total: 10 }, undefined],
+    [{ t1Total: '10', t2Total: 20 }, undefined],
+  ])('%j → %j', (record, expected) => {
     expect(winner(record)).toBe(expected);
   });
 });
@@ -81,7 +81,7 @@ describe('differenceOf', () => {
   });
 });
 
-describe('parts', () => {
+describe('playerLines', () => {
   const record = {
     players: ['  Ali ', '   ', 'Can', 'Deniz'],
     s1: [10, 2.7],
@@ -92,21 +92,21 @@ describe('parts', () => {
 
   it.each([
     [
-      0,
+      1,
       [
         { label: 'Ali', value: 12 },
         { label: '?', value: -96 },
       ],
     ],
     [
-      1,
+      2,
       [
         { label: 'Can', value: 2 },
         { label: 'Deniz', value: 3 },
       ],
     ],
-  ] as const)('side %i: trimmed names ("?" for blanks) and whole-number sums', (side, lines) => {
-    expect(parts(record, side)).toEqual(lines);
+  ] as const)('team %i: trimmed names ("?" for blanks) and whole-number sums', (team, lines) => {
+    expect(playerLines(record, team)).toEqual(lines);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('parts', () => {
     ['no s1 array', { players: ['a', 'b', 'c', 'd'], s1: 5 }],
     ['a list that is not numbers', { ...record, s2: ['x'] }],
   ])('has none for a record with %s', (_, broken) => {
-    expect(parts(broken, 0)).toBeUndefined();
+    expect(playerLines(broken, 1)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import { displayName } from '../common/names';
+import { lowerTotalWins, playersOf, sum, type Team } from '../common/table';
 import { decodeRecord, type StoredRecord } from './record';
 import { toInts } from './resume';
 
@@ -11,11 +12,9 @@ export interface ArchiveGame {
 export interface ArchiveGroup {
   key: string;
   games: ArchiveGame[];
-  /** Games won by team 1 and by team 2; draws count for neither. */
-  wins: [number, number];
+  /** Games won by each team; draws count for neither. */
+  wins: Record<Team, number>;
 }
-
-export type Side = 0 | 1;
 
 export interface PlayerLine {
   label: string;
@@ -38,27 +37,26 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-export function totalOf(record: StoredRecord, side: Side): number | undefined {
-  const total = record[side === 0 ? 't1Total' : 't2Total'];
+export function totalOf(record: StoredRecord, team: Team): number | undefined {
+  const total = record[team === 1 ? 't1Total' : 't2Total'];
   return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
 }
 
-export function labelOf(record: StoredRecord, side: Side): string {
-  return textOf(record[side === 0 ? 't1' : 't2']);
+export function labelOf(record: StoredRecord, team: Team): string {
+  return textOf(record[team === 1 ? 't1' : 't2']);
 }
 
-/** 0 when team 1 has won (the lower total wins), 1 when team 2 has, -1 for a draw or a record without totals. */
-export function winner(record: StoredRecord): -1 | 0 | 1 {
-  const t1 = totalOf(record, 0);
-  const t2 = totalOf(record, 1);
-  if (t1 === undefined || t2 === undefined || t1 === t2) return -1;
-  return t1 < t2 ? 0 : 1;
+/** The team that has won (the lower total wins); undefined for a draw or a record without totals. */
+export function winner(record: StoredRecord): Team | undefined {
+  const t1 = totalOf(record, 1);
+  const t2 = totalOf(record, 2);
+  return t1 === undefined || t2 === undefined ? undefined : lowerTotalWins(t1, t2);
 }
 
 /** The difference of the totals as a whole number, or undefined when a total is missing. */
 export function differenceOf(record: StoredRecord): number | undefined {
-  const t1 = totalOf(record, 0);
-  const t2 = totalOf(record, 1);
+  const t1 = totalOf(record, 1);
+  const t2 = totalOf(record, 2);
   return t1 === undefined || t2 === undefined ? undefined : Math.trunc(Math.abs(t1 - t2));
 }
 
@@ -66,31 +64,31 @@ export function differenceOf(record: StoredRecord): number | undefined {
 export function groupGames(games: readonly ArchiveGame[]): ArchiveGroup[] {
   const groups = new Map<string, ArchiveGroup>();
   for (const game of games) {
-    const key = `${labelOf(game.record, 0)}|${labelOf(game.record, 1)}`;
+    const key = `${labelOf(game.record, 1)}|${labelOf(game.record, 2)}`;
     let group = groups.get(key);
     if (!group) {
-      group = { key, games: [], wins: [0, 0] };
+      group = { key, games: [], wins: { 1: 0, 2: 0 } };
       groups.set(key, group);
     }
     group.games.push(game);
     const won = winner(game.record);
-    if (won !== -1) group.wins[won]++;
+    if (won !== undefined) group.wins[won]++;
   }
   return [...groups.values()];
 }
 
-/** Each player's label and total for one side; undefined for records without per-player data. */
-export function parts(record: StoredRecord, side: Side): PlayerLine[] | undefined {
+/** Each player's label and total for one team; undefined for records without per-player data. */
+export function playerLines(record: StoredRecord, team: Team): PlayerLine[] | undefined {
   const { players } = record;
   if (!Array.isArray(players) || !Array.isArray(record.s1)) return undefined;
   const lines: PlayerLine[] = [];
-  for (const player of side === 0 ? [0, 1] : [2, 3]) {
+  for (const player of playersOf(team)) {
     const scores = toInts(record[`s${player + 1}`]);
     if (!scores) return undefined;
     const name: unknown = players[player];
     lines.push({
       label: displayName(typeof name === 'string' ? name : ''),
-      value: scores.reduce((sum, score) => sum + score, 0),
+      value: sum(scores),
     });
   }
   return lines;

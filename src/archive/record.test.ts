@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildRecord, decodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+import type { GameData } from '../common/gameData';
+import { buildRecord, decodeRecord, generateId, storedDate } from './record';
 
-const game: GameSnapshot = {
+const game: GameData = {
   name1: 'Ali ',
   name2: 'Ayşe',
   name3: 'Can',

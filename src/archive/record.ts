@@ -1,18 +1,5 @@
-/** What the game screen hands over when it saves: the live game as it stands. */
-export interface GameSnapshot {
-  name1: string;
-  name2: string;
-  name3: string;
-  name4: string;
-  gameId?: string;
-  s1: readonly number[];
-  s2: readonly number[];
-  s3: readonly number[];
-  s4: readonly number[];
-  dealerStart: number | null;
-  seat: readonly number[];
-  dealers: readonly number[];
-}
+import { scoreListsOf, type GameData } from '../common/gameData';
+import { teamLabel, teamTotals } from '../common/table';
 
 /** One saved game; the member order is the stored order. */
 export interface GameRecord {
@@ -59,31 +46,26 @@ export function storedDate(at: Date): string {
   return `${day} ${time}.${pad(at.getMilliseconds(), 3)}`;
 }
 
-export function teamLabel(first: string, second: string): string {
-  return `${first} & ${second}`;
-}
-
-function sum(list: readonly number[]): number {
-  return list.reduce((total, value) => total + value, 0);
-}
-
-export function buildRecord(game: GameSnapshot, id: string, date: string): GameRecord {
+export function buildRecord(game: GameData, id: string, date: string): GameRecord {
+  const lists = scoreListsOf(game);
+  const [s1, s2, s3, s4] = lists;
+  const [t1Total, t2Total] = teamTotals(lists);
   return {
     id,
     date,
     t1: teamLabel(game.name1, game.name2),
     t2: teamLabel(game.name3, game.name4),
-    t1Total: sum(game.s1) + sum(game.s2),
-    t2Total: sum(game.s3) + sum(game.s4),
-    rounds: game.s1.length,
+    t1Total,
+    t2Total,
+    rounds: s1.length,
     players: [game.name1, game.name2, game.name3, game.name4],
-    s1: [...game.s1],
-    s2: [...game.s2],
-    s3: [...game.s3],
-    s4: [...game.s4],
-    dealerStart: game.dealerStart,
-    seat: [...game.seat],
-    dealers: [...game.dealers],
+    s1: [...s1],
+    s2: [...s2],
+    s3: [...s3],
+    s4: [...s4],
+    dealerStart: game.dealerStart ?? null,
+    seat: [...(game.seat ?? [])],
+    dealers: [...(game.dealers ?? [])],
   };
 }
 

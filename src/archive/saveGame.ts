@@ -1,5 +1,6 @@
+import type { GameData } from '../common/gameData';
 import { SecureGameHistory, type GameHistory } from './gameHistory';
-import { buildRecord, decodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+import { buildRecord, decodeRecord, generateId, storedDate } from './record';
 
 export type SaveResult = 'saved' | 'nothing' | 'failed';
 
@@ -24,11 +25,11 @@ function findEarlier(list: readonly string[], gameId: string | undefined): Earli
  * has one, else at the end. A game without hands is not saved.
  */
 export async function saveGame(
-  game: GameSnapshot,
+  game: GameData,
   history: GameHistory = SecureGameHistory,
   now: Date = new Date(),
 ): Promise<SaveResult> {
-  if (game.s1.length === 0) return 'nothing';
+  if ((game.s1?.length ?? 0) === 0) return 'nothing';
   const list = await history.read();
   const earlier = findEarlier(list, game.gameId);
   const record = buildRecord(

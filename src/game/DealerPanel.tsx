@@ -7,12 +7,12 @@ import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import { StaticIcon } from './StaticIcon';
 import { teamColor } from '../app/palette';
 import { displayName } from '../common/names';
+import { PLAYERS, teamClass, teamOf } from '../common/table';
 import { Avatar } from './Avatar';
 import { DealerMarker } from './DealerMarker';
 import { FitText } from './FitText';
 import { nextDealer } from './dealer';
-import { handCount, PLAYERS, type Game } from './model';
-import { teamClass } from './teamClass';
+import { handCount, type Game } from './model';
 import './dealerPanel.css';
 
 export interface DealerPanelActions {
@@ -42,10 +42,10 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
           <button
             key={n}
             type="button"
-            className={`dealer-chip vemo-finger ${teamClass(n)}`}
+            className={`dealer-chip vemo-finger ${teamClass(teamOf(n))}`}
             onClick={() => actions.onPick(n)}
           >
-            <Avatar name={game.names[n]} size={24} color={teamColor(n)} editable={false} />
+            <Avatar name={game.names[n]} size={24} color={teamColor(teamOf(n))} editable={false} />
             <span>{displayName(game.names[n])}</span>
           </button>
         ))}
@@ -78,8 +78,8 @@ interface SeatTileProps {
 const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMoveSeat }: SeatTileProps) {
   const shown = displayName(name);
   return (
-    <div className={`seat-tile ${teamClass(player)}${dealer ? ' seat-tile--dealer' : ''}`}>
-      <Avatar name={name} size={26} color={teamColor(player)} editable={false} />
+    <div className={`seat-tile ${teamClass(teamOf(player))}${dealer ? ' seat-tile--dealer' : ''}`}>
+      <Avatar name={name} size={26} color={teamColor(teamOf(player))} editable={false} />
       <FitText text={shown} size={12} className="seat-tile__name" />
       <div className="seat-tile__arrows">
         <button
@@ -112,7 +112,7 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
         <DealerMarker />
         <p className="dealer-panel__text">
           El {handCount(game) + 1} dağıtıcı:{' '}
-          <strong className={teamClass(dealer)}>{displayName(game.names[dealer])}</strong>
+          <strong className={teamClass(teamOf(dealer))}>{displayName(game.names[dealer])}</strong>
         </p>
         <button
           type="button"

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { displayName } from '../common/names';
+import { PLAYERS, replaceAt, teamClass, teamOf, type Four } from '../common/table';
 import { GameDialog } from './GameDialog';
-import { PLAYERS, replaceAt, type Four } from './model';
 import { SCORE_KEYBOARD } from './scoreKeyboard';
-import { teamClass } from './teamClass';
 import type { OpenDialog } from './useDialogHost';
 import './editRoundDialog.css';
 
@@ -44,7 +43,7 @@ function EditRoundDialog({ hand, names, scores, onSettled }: EditRoundDialogProp
         PLAYERS.map((n) => (
           <IonInput
             key={n}
-            className={`vemo-field vemo-field--centered edit-round-field ${teamClass(n)}`}
+            className={`vemo-field vemo-field--centered edit-round-field ${teamClass(teamOf(n))}`}
             fill="outline"
             shape="round"
             labelPlacement="floating"

@@ -4,11 +4,11 @@ import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { StaticIcon } from './StaticIcon';
 import { displayName } from '../common/names';
+import { PLAYERS, teamClass, teamOf } from '../common/table';
 import { FitText } from './FitText';
 import { autoZero } from './hand';
 import { SCORE_KEYBOARD } from './scoreKeyboard';
-import { PLAYERS, type Game } from './model';
-import { teamClass } from './teamClass';
+import type { Game } from './model';
 import './entryCard.css';
 import './penaltyButton.css';
 
@@ -78,7 +78,7 @@ const EntryColumn = memo(function EntryColumn(props: EntryColumnProps) {
   const fieldId = useId();
   const shown = displayName(name);
   return (
-    <div role="group" aria-label={shown} className={`entry-column ${teamClass(player)}`}>
+    <div role="group" aria-label={shown} className={`entry-column ${teamClass(teamOf(player))}`}>
       <label htmlFor={fieldId} className="entry-column__name">
         <FitText text={shown} size={12} />
       </label>

@@ -5,6 +5,7 @@ import { StaticIcon } from './StaticIcon';
 import { teamColor } from '../app/palette';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { teamOf } from '../common/table';
 import { GameDialog, type DialogControl } from './GameDialog';
 import type { OpenDialog } from './useDialogHost';
 import './penaltyButton.css';
@@ -74,7 +75,7 @@ function PenaltyDialog({ player, name, onSettled }: PenaltyDialogProps) {
       label={title}
       title={
         <>
-          <PlayerAvatar name={name} size={36} color={teamColor(player)} editable={false} />
+          <PlayerAvatar name={name} size={36} color={teamColor(teamOf(player))} editable={false} />
           <span className="penalty-title">{title}</span>
         </>
       }

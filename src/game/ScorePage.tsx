@@ -18,8 +18,9 @@ import { ScoreTable } from './ScoreTable';
 import { TotalsCard } from './TotalsCard';
 import { followingDealer } from './dealer';
 import { gameReducer } from './gameReducer';
-import { createGame, type Four } from './model';
-import type { ScorePageArgs } from './scorePageArgs';
+import type { GameData } from '../common/gameData';
+import type { Four } from '../common/table';
+import { createGame } from './model';
 import { snapshotOf } from './snapshot';
 import { useDealerFlash } from './useDealerFlash';
 import { useDialogHost } from './useDialogHost';
@@ -32,7 +33,7 @@ function closeKeyboard(): void {
 }
 
 /** The game screen: totals, the pending hand, the dealer panel and the table of hands. */
-export function ScorePage(args: ScorePageArgs) {
+export function ScorePage(args: GameData) {
   const [game, dispatch] = useReducer(gameReducer, args, createGame);
   const { flash, announce } = useDealerFlash(game.names);
   const [dialog, openDialog] = useDialogHost();

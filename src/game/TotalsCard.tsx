@@ -4,8 +4,8 @@ import { role } from '../app/palette';
 import { displayName } from '../common/names';
 import { TrophyDigits } from '../decor/TrophyDigits';
 import { FitText } from './FitText';
-import { diff, leader, playerTotal, teamTotal, type Game, type Team } from './model';
-import { teamClass } from './teamClass';
+import { playersOf, teamClass, type Team } from '../common/table';
+import { diff, leader, playerTotal, teamTotal, type Game } from './model';
 import './totalsCard.css';
 
 function PlayerTotal({ game, player, leads }: { game: Game; player: number; leads: boolean }) {
@@ -18,16 +18,16 @@ function PlayerTotal({ game, player, leads }: { game: Game; player: number; lead
 }
 
 function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean }) {
-  const first = team === 1 ? 0 : 2;
+  const [first, second] = playersOf(team);
   return (
-    <div className={`team-box ${teamClass(first)}${leads ? ' team-box--leads' : ''}`}>
+    <div className={`team-box ${teamClass(team)}${leads ? ' team-box--leads' : ''}`}>
       <div className="team-box__total">
         {leads && <StaticIcon svg={trophyIcon} size={18} color={role('leaderGold')} />}
         <span>{teamTotal(game, team)}</span>
       </div>
       <div className="team-box__players">
         <PlayerTotal game={game} player={first} leads={leads} />
-        <PlayerTotal game={game} player={first + 1} leads={leads} />
+        <PlayerTotal game={game} player={second} leads={leads} />
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { gameReducer, type GameAction } from './gameReducer';
 import { addPenalty, addRound, autoZero, editRound, setDone } from './hand';
-import { createGame, type Four, type Game } from './model';
+import type { Four } from '../common/table';
+import { createGame, type Game } from './model';
 
 const NEW_GAME = createGame({ name1: 'Ali', name2: 'Ayşe', name3: 'Can', name4: 'Deniz' });
 

@@ -1,16 +1,17 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { Icon } from '../app/Icon';
 import { teamColor } from '../app/palette';
+import { teamLabel, type Team } from '../common/table';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { namesOf, type Preset } from './presets';
 
-function PresetLine({ first, second, player }: { first: string; second: string; player: number }) {
-  const color = teamColor(player);
+function PresetLine({ first, second, team }: { first: string; second: string; team: Team }) {
+  const color = teamColor(team);
   return (
     <div className="preset-line">
       <PlayerAvatar name={first} size={28} color={color} editable />
       <span className="preset-line__names" style={{ color }}>
-        {first} &amp; {second}
+        {teamLabel(first, second)}
       </span>
       <PlayerAvatar name={second} size={28} color={color} editable />
     </div>
@@ -44,12 +45,12 @@ export function QuickTeamsBox({ presets, onSelect, onDelete }: QuickTeamsBoxProp
                 <button
                   type="button"
                   className="vemo-stretched-button preset-card__select"
-                  aria-label={`${a} & ${b}, ${c} & ${d}`}
+                  aria-label={`${teamLabel(a, b)}, ${teamLabel(c, d)}`}
                   onClick={() => onSelect(preset)}
                 />
                 <div className="preset-card__teams">
-                  <PresetLine first={a} second={b} player={0} />
-                  <PresetLine first={c} second={d} player={2} />
+                  <PresetLine first={a} second={b} team={1} />
+                  <PresetLine first={c} second={d} team={2} />
                 </div>
                 <button
                   type="button"
