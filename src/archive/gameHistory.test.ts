@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GAME_HISTORY_KEY, gameHistoryOn } from './gameHistory';
-import { MemoryStore } from './memoryStore';
+import { MemoryStore } from '../common/memoryStore';
 import { UndecryptableValueError } from '../platform/secureStore';
 
 const KEY = GAME_HISTORY_KEY;

@@ -1,15 +1,12 @@
-import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import type { TextStore } from '../common/textStore';
+import { keepUnreadableCopy } from '../common/unreadable';
 import { logError } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { openSecureStore, UndecryptableValueError } from '../platform/secureStore';
+import { secureStore, UndecryptableValueError } from '../platform/secureStore';
 
 export const GAME_HISTORY_KEY = 'game_history';
 
 const LOG_PREFIX = 'Maç arşivi: ';
-
-export interface RemovableTextStore extends TextStore {
-  remove(key: string): Promise<void>;
-}
 
 /** The game list: record texts, oldest first. */
 export interface GameHistory {
@@ -45,7 +42,7 @@ function classify(text: string | undefined): Entry {
   return list ? { kind: 'list', list } : { kind: 'unreadable', raw: text };
 }
 
-export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextStore): GameHistory {
+export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory {
   async function inspect(): Promise<Entry> {
     try {
       return classify(await secure.get(GAME_HISTORY_KEY));
@@ -111,15 +108,5 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
   };
 }
 
-export const SECURE_STORE_OPTIONS = {
-  encryptedSharedPreferences: false,
-  resetOnError: false,
-  keyCipher: 'RSA_ECB_PKCS1Padding',
-  storageCipher: 'AES_CBC_PKCS7Padding',
-} as const;
-
 /** The app's game list, in the encrypted store, with the preference store of earlier versions to migrate from. */
-export const SecureGameHistory: GameHistory = gameHistoryOn(
-  openSecureStore(SECURE_STORE_OPTIONS),
-  preferences,
-);
+export const SecureGameHistory: GameHistory = gameHistoryOn(secureStore, preferences);

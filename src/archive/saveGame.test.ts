@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { GameData } from '../common/gameData';
 import { GAME_HISTORY_KEY, gameHistoryOn, type GameHistory } from './gameHistory';
-import { MemoryStore } from './memoryStore';
+import { MemoryStore } from '../common/memoryStore';
 import { decodeRecord } from './record';
 import { saveGame } from './saveGame';
 

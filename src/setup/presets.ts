@@ -1,4 +1,5 @@
-import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import type { TextStore } from '../common/textStore';
+import { keepUnreadableCopy } from '../common/unreadable';
 
 /** A stored line-up: team 1's two names, then team 2's. */
 export interface Preset {
