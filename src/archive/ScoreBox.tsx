@@ -1,7 +1,7 @@
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Icon } from '../app/Icon';
 import { role } from '../app/palette';
-import { FitText } from '../game/FitText';
+import { FitText } from '../app/ui/FitText';
 import { teamClass, type Team } from '../common/table';
 import type { PlayerLine } from './archiveGames';
 

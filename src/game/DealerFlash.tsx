@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { teamColor } from '../app/palette';
 import { teamOf } from '../common/table';
-import { Avatar } from './Avatar';
-import { FitText } from './FitText';
+import { Avatar } from '../app/ui/Avatar';
+import { FitText } from '../app/ui/FitText';
 import type { DealerFlashState } from './useDealerFlash';
 import './dealerFlash.css';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { displayName } from '../common/names';
 import { PLAYERS, replaceAt, teamClass, teamOf, type Four } from '../common/table';
-import { GameDialog } from './GameDialog';
+import { GameDialog } from '../app/ui/GameDialog';
 import { SCORE_KEYBOARD } from './scoreKeyboard';
-import type { OpenDialog } from './useDialogHost';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import './editRoundDialog.css';
 
 interface EditRoundDialogProps {

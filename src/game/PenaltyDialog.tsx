@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
-import { StaticIcon } from './StaticIcon';
+import { StaticIcon } from '../app/ui/StaticIcon';
 import { teamColor } from '../app/palette';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { teamOf } from '../common/table';
-import { GameDialog, type DialogControl } from './GameDialog';
-import type { OpenDialog } from './useDialogHost';
+import { GameDialog, type DialogControl } from '../app/ui/GameDialog';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import './penaltyButton.css';
 import './penaltyDialog.css';
 

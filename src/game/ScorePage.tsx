@@ -23,7 +23,7 @@ import type { Four } from '../common/table';
 import { createGame } from './model';
 import { snapshotOf } from './snapshot';
 import { useDealerFlash } from './useDealerFlash';
-import { useDialogHost } from './useDialogHost';
+import { useDialogHost } from '../app/ui/useDialogHost';
 import './scorePage.css';
 
 /** Takes the focus from a text field, which closes the on-screen keyboard. */

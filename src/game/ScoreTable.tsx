@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { displayName } from '../common/names';
-import { Avatar } from './Avatar';
+import { Avatar } from '../app/ui/Avatar';
 import { teamColor } from '../app/palette';
 import { PLAYERS, teamClass, teamOf } from '../common/table';
 import { DealerMarker } from './DealerMarker';
-import { FitText } from './FitText';
+import { FitText } from '../app/ui/FitText';
 import { nextDealer } from './dealer';
 import { HandRows } from './HandRows';
 import { handCount, type Game } from './model';

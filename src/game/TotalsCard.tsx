@@ -1,9 +1,9 @@
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
-import { StaticIcon } from './StaticIcon';
+import { StaticIcon } from '../app/ui/StaticIcon';
 import { role } from '../app/palette';
 import { displayName } from '../common/names';
 import { TrophyDigits } from '../decor/TrophyDigits';
-import { FitText } from './FitText';
+import { FitText } from '../app/ui/FitText';
 import { playersOf, teamClass, type Team } from '../common/table';
 import { diff, leader, playerTotal, teamTotal, type Game } from './model';
 import './totalsCard.css';

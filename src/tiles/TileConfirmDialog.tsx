@@ -3,8 +3,8 @@ import { IonButton, IonInput } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle-fill.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { Icon } from '../app/Icon';
-import { GameDialog } from '../game/GameDialog';
-import type { OpenDialog } from '../game/useDialogHost';
+import { GameDialog } from '../app/ui/GameDialog';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import { tileSum, withoutTileAt, withTypedTile } from './tileList';
 import './tileConfirmDialog.css';
 

@@ -1,5 +1,5 @@
 import { showMessage } from '../app/showMessage';
-import type { OpenDialog } from '../game/useDialogHost';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import { pickPhoto, releasePickedPhoto } from '../platform/camera';
 import { logError } from '../platform/log';
 import { recognizeText } from '../platform/textRecognizer';
