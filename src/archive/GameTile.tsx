@@ -2,6 +2,7 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_circle.svg?raw';
 import { Icon } from '../app/Icon';
+import { IconButton } from '../app/ui/IconButton';
 import { TEAMS } from '../common/table';
 import { TrophyDigits } from '../decor/TrophyDigits';
 import {
@@ -43,14 +44,13 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
           {date}
         </span>
         {rounds !== '' && <span className="game-tile__rounds">{rounds} el</span>}
-        <button
-          type="button"
+        <IconButton
+          svg={deleteIcon}
+          size={22}
+          label="Maçı sil"
           className="game-tile__delete"
-          aria-label="Maçı sil"
           onClick={() => onDelete(game)}
-        >
-          <Icon svg={deleteIcon} size={22} />
-        </button>
+        />
       </div>
       {difference !== undefined && (
         <div className="game-tile__difference">

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
-import { Icon } from '../app/Icon';
 import { popPage, pushPage } from '../app/navigation';
 import { loadScorePage } from '../app/scorePage';
+import { IconButton } from '../app/ui/IconButton';
 import { useMounted } from '../app/useMounted';
 import { logError } from '../platform/log';
 import { archiveGames, groupGames, type ArchiveGame } from './archiveGames';
@@ -66,14 +66,13 @@ export function HistoryPage() {
     <IonPage className="history-page">
       <HeaderBand
         left={
-          <button
-            type="button"
+          <IconButton
+            svg={backIcon}
+            size={28}
+            label="Geri"
             className="history-page__back"
-            aria-label="Geri"
             onClick={() => void popPage()}
-          >
-            <Icon svg={backIcon} size={28} />
-          </button>
+          />
         }
       />
       <IonContent scrollY={false}>

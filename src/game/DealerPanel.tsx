@@ -4,6 +4,7 @@ import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import leftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import rightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
+import { IconButton } from '../app/ui/IconButton';
 import { StaticIcon } from '../app/ui/StaticIcon';
 import { teamColor } from '../app/palette';
 import { displayName } from '../common/names';
@@ -82,24 +83,22 @@ const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMove
       <Avatar name={name} size={26} color={teamColor(teamOf(player))} editable={false} />
       <FitText text={shown} size={12} className="seat-tile__name" />
       <div className="seat-tile__arrows">
-        <button
-          type="button"
+        <IconButton
+          svg={leftIcon}
+          size={22}
+          label={`${shown}: sola al`}
           className="seat-arrow vemo-finger"
-          aria-label={`${shown}: sola al`}
           disabled={position === 0}
           onClick={() => onMoveSeat(position, -1)}
-        >
-          <StaticIcon svg={leftIcon} size={22} />
-        </button>
-        <button
-          type="button"
+        />
+        <IconButton
+          svg={rightIcon}
+          size={22}
+          label={`${shown}: sağa al`}
           className="seat-arrow vemo-finger"
-          aria-label={`${shown}: sağa al`}
           disabled={position === 3}
           onClick={() => onMoveSeat(position, 1)}
-        >
-          <StaticIcon svg={rightIcon} size={22} />
-        </button>
+        />
       </div>
     </div>
   );
@@ -114,15 +113,14 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
           El {handCount(game) + 1} dağıtıcı:{' '}
           <strong className={teamClass(teamOf(dealer))}>{displayName(game.names[dealer])}</strong>
         </p>
-        <button
-          type="button"
+        <IconButton
+          svg={editIcon}
+          size={20}
+          label="Sıradaki dağıtıcıyı değiştir"
+          tooltip
           className="dealer-panel__edit"
-          aria-label="Sıradaki dağıtıcıyı değiştir"
-          title="Sıradaki dağıtıcıyı değiştir"
           onClick={() => actions.onChoosing(true)}
-        >
-          <StaticIcon svg={editIcon} size={20} />
-        </button>
+        />
       </div>
       <p className="dealer-panel__caption">Dağıtım sırası (oklarla yer değiştir)</p>
       <div className="dealer-seats">

@@ -9,6 +9,7 @@ import { FitText } from '../app/ui/FitText';
 import { autoZero } from './hand';
 import { SCORE_KEYBOARD } from './scoreKeyboard';
 import type { Game } from './model';
+import '../app/ui/iconButton.css';
 import './entryCard.css';
 import './penaltyButton.css';
 
@@ -49,7 +50,7 @@ const ColumnButtons = memo(function ColumnButtons({ player, onPenalty, onCamera 
     <>
       <button
         type="button"
-        className="entry-camera"
+        className="vemo-icon-button entry-camera"
         aria-label="Taşları kamerayla say"
         title="Taşları kamerayla say"
         onClick={() => onCamera(player)}

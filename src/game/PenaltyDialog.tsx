@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
-import { StaticIcon } from '../app/ui/StaticIcon';
+import { AddField } from '../app/ui/AddField';
 import { teamColor } from '../app/palette';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
@@ -43,22 +43,15 @@ function FreeEntry({ control }: { control: DialogControl<number> }) {
     if (points !== undefined) control.close(points);
   };
   return (
-    <IonInput
-      className="vemo-field vemo-field--centered"
-      fill="outline"
-      shape="round"
-      aria-label="Ceza puanı"
-      placeholder="Ceza puanı"
-      inputmode="numeric"
-      pattern="[0-9]*"
-      autocomplete="off"
+    <AddField
+      label="Ceza puanı"
       value={text}
-      onIonInput={(event) => setText(event.detail.value ?? '')}
-    >
-      <IonButton slot="end" fill="clear" className="penalty-add" aria-label="Ekle" title="Ekle" onClick={add}>
-        <StaticIcon svg={addIcon} size={26} />
-      </IonButton>
-    </IonInput>
+      icon={addIcon}
+      iconSize={26}
+      pattern="[0-9]*"
+      onChange={setText}
+      onAdd={add}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { Icon } from '../app/Icon';
+import { IconButton } from '../app/ui/IconButton';
 import { teamColor } from '../app/palette';
 import { teamLabel, type Team } from '../common/table';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
@@ -52,14 +52,13 @@ export function QuickTeamsBox({ presets, onSelect, onDelete }: QuickTeamsBoxProp
                   <PresetLine first={a} second={b} team={1} />
                   <PresetLine first={c} second={d} team={2} />
                 </div>
-                <button
-                  type="button"
+                <IconButton
+                  svg={closeIcon}
+                  size={20}
+                  label="Hızlı takımı sil"
                   className="preset-card__delete vemo-finger"
-                  aria-label="Hızlı takımı sil"
                   onClick={() => onDelete(index)}
-                >
-                  <Icon svg={closeIcon} size={20} />
-                </button>
+                />
               </li>
             );
           })}
