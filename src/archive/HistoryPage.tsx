@@ -6,7 +6,7 @@ import { popPage, pushPage } from '../app/navigation';
 import { loadScorePage } from '../app/scorePage';
 import { IconButton } from '../app/ui/IconButton';
 import { useMounted } from '../app/useMounted';
-import { logError } from '../platform/log';
+import { showMessage } from '../app/showMessage';
 import { archiveGames, groupGames, type ArchiveGame } from './archiveGames';
 import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
@@ -15,14 +15,17 @@ import { GroupCard } from './GroupCard';
 import { resumeArgs } from './resume';
 import './history.css';
 
-async function loadGames(): Promise<ArchiveGame[]> {
-  return archiveGames(await SecureGameHistory.read());
+/** The stored games, or undefined when the list could not be read. */
+async function loadGames(): Promise<ArchiveGame[] | undefined> {
+  const found = await SecureGameHistory.read();
+  return found.status === 'failed' ? undefined : archiveGames(found.list);
 }
 
 /** The match archive: saved games grouped by line-up; a tile resumes its game, its bin deletes it. */
 export function HistoryPage() {
   const [loading, setLoading] = useState(true);
   const [games, setGames] = useState<ArchiveGame[]>([]);
+  const [readFailed, setReadFailed] = useState(false);
   const mounted = useMounted();
   const resuming = useRef(false);
 
@@ -35,7 +38,8 @@ export function HistoryPage() {
     let latest = true;
     void loadGames().then((loaded) => {
       if (!latest) return;
-      setGames(loaded);
+      setReadFailed(loaded === undefined);
+      if (loaded) setGames(loaded);
       setLoading(false);
     });
     return () => {
@@ -45,7 +49,7 @@ export function HistoryPage() {
 
   const remove = async (game: ArchiveGame) => {
     if (!(await confirmDelete()) || !mounted.current) return;
-    if (!(await deleteGame(game))) logError('Maç silinemedi: ', 'kayıt listesi yazılmadı');
+    if (!(await deleteGame(game))) void showMessage('Maç silinemedi. Tekrar dene.');
     if (mounted.current) reload();
   };
 
@@ -82,6 +86,10 @@ export function HistoryPage() {
             <div className="history-page__centre" aria-busy="true">
               <IonSpinner name="circular" />
             </div>
+          ) : readFailed ? (
+            <button type="button" className="history-page__centre history-page__retry" onClick={reload}>
+              Maç arşivi okunamadı. Tekrar dene.
+            </button>
           ) : groups.length === 0 ? (
             <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
           ) : (

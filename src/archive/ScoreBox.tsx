@@ -8,7 +8,7 @@ import type { PlayerLine } from './archiveGames';
 interface ScoreBoxProps {
   team: Team;
   label: string;
-  total: number | undefined;
+  total: bigint | undefined;
   won: boolean;
   lines: PlayerLine[] | undefined;
 }
@@ -21,13 +21,13 @@ export function ScoreBox({ team, label, total, won, lines }: ScoreBoxProps) {
         {won && <Icon svg={trophyIcon} size={16} color={role('leaderGold')} />}
         <span className="score-box__label-text">{label}</span>
       </div>
-      <div className="score-box__total">{total ?? '?'}</div>
+      <FitText text={total === undefined ? '?' : String(total)} size={26} className="score-box__total" />
       {lines && (
         <div className="score-box__players">
           {lines.map((line, i) => (
             <div key={i} className="score-box__player">
               <FitText text={line.label} size={12} className="score-box__player-label" />
-              <span className="score-box__player-total">{line.value}</span>
+              <FitText text={String(line.value)} size={14} className="score-box__player-total" />
             </div>
           ))}
         </div>

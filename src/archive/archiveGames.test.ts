@@ -72,11 +72,13 @@ describe('winner', () => {
 
 describe('differenceOf', () => {
   it.each([
-    [{ t1Total: 312, t2Total: 455 }, 143],
-    [{ t1Total: -46, t2Total: 20 }, 66],
-    [{ t1Total: 120.7, t2Total: 0 }, 120],
+    [{ t1Total: 312, t2Total: 455 }, 143n],
+    [{ t1Total: -46, t2Total: 20 }, 66n],
+    [{ t1Total: 120.7, t2Total: 0 }, 120n],
+    [{ t1Total: 1e21, t2Total: -1 }, 1000000000000000000001n],
+    [{ t1Total: 9007199254740993n, t2Total: 0 }, 9007199254740993n],
     [{ t1Total: 10 }, undefined],
-  ])('%j → %j', (record, difference) => {
+  ])('%o → %s', (record, difference) => {
     expect(differenceOf(record)).toBe(difference);
   });
 });
@@ -94,15 +96,15 @@ describe('playerLines', () => {
     [
       1,
       [
-        { label: 'Ali', value: 12 },
-        { label: '?', value: -96 },
+        { label: 'Ali', value: 12n },
+        { label: '?', value: -96n },
       ],
     ],
     [
       2,
       [
-        { label: 'Can', value: 2 },
-        { label: 'Deniz', value: 3 },
+        { label: 'Can', value: 2n },
+        { label: 'Deniz', value: 3n },
       ],
     ],
   ] as const)('team %i: trimmed names ("?" for blanks) and whole-number sums', (team, lines) => {

@@ -18,7 +18,7 @@ export interface ArchiveGroup {
 
 export interface PlayerLine {
   label: string;
-  value: number;
+  value: bigint;
 }
 
 /** The stored texts as games, newest first. Texts that are not records are not shown (and stay stored). */
@@ -37,9 +37,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-export function totalOf(record: StoredRecord, team: Team): number | undefined {
+/** A team's stored total, cut toward zero; totals beyond 2^53 are bigints as read from their digits. */
+export function totalOf(record: StoredRecord, team: Team): bigint | undefined {
   const total = record[team === 1 ? 't1Total' : 't2Total'];
-  return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
+  if (typeof total === 'bigint') return total;
+  return typeof total === 'number' && Number.isFinite(total) ? BigInt(Math.trunc(total)) : undefined;
 }
 
 export function labelOf(record: StoredRecord, team: Team): string {
@@ -54,10 +56,11 @@ export function winner(record: StoredRecord): Team | undefined {
 }
 
 /** The difference of the totals as a whole number, or undefined when a total is missing. */
-export function differenceOf(record: StoredRecord): number | undefined {
+export function differenceOf(record: StoredRecord): bigint | undefined {
   const t1 = totalOf(record, 1);
   const t2 = totalOf(record, 2);
-  return t1 === undefined || t2 === undefined ? undefined : Math.trunc(Math.abs(t1 - t2));
+  if (t1 === undefined || t2 === undefined) return undefined;
+  return t1 > t2 ? t1 - t2 : t2 - t1;
 }
 
 /** Games grouped by line-up ("t1|t2"), in order of first appearance, each group keeping the games' order. */

@@ -25,6 +25,8 @@ export async function deleteGame(
   target: ArchiveGame,
   history: GameHistory = SecureGameHistory,
 ): Promise<boolean> {
-  const kept = withoutGame(await history.read(), target);
+  const found = await history.read();
+  if (found.status === 'failed') return false;
+  const kept = withoutGame(found.list, target);
   return kept !== undefined && history.write(kept);
 }

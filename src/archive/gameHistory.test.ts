@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ArchiveGame } from './archiveGames';
+import { deleteGame } from './deleteGame';
 import { GAME_HISTORY_KEY, gameHistoryOn } from './gameHistory';
 import { MemoryStore } from '../common/memoryStore';
+import { saveGame } from './saveGame';
 import { UndecryptableValueError } from '../platform/secureStore';
 
 const KEY = GAME_HISTORY_KEY;
@@ -9,6 +12,10 @@ const COPY = 'game_history_unreadable';
 let secure: MemoryStore;
 let legacy: MemoryStore;
 const history = () => gameHistoryOn(secure, legacy);
+const listOf = async () => {
+  const found = await history().read();
+  return found.status === 'failed' ? undefined : found.list;
+};
 
 beforeEach(() => {
   secure = new MemoryStore();
@@ -17,19 +24,22 @@ beforeEach(() => {
 
 describe('read', () => {
   it('answers an empty list when neither store has one, writing nothing', async () => {
-    expect(await history().read()).toEqual([]);
+    expect(await history().read()).toEqual({ status: 'absent', list: [] });
     expect(secure.writes + legacy.writes).toBe(0);
   });
 
   it('returns the stored texts in order, non-string elements as their JSON text', async () => {
     secure.values.set(KEY, '["{\\"id\\":\\"a\\"}",5,null,{"id":"b"}]');
-    expect(await history().read()).toEqual(['{"id":"a"}', '5', 'null', '{"id":"b"}']);
+    expect(await history().read()).toEqual({
+      status: 'list',
+      list: ['{"id":"a"}', '5', 'null', '{"id":"b"}'],
+    });
   });
 
   it('takes "[]" as an empty list without looking at the preference store', async () => {
     secure.values.set(KEY, '[]');
     legacy.values.set(KEY, '["old"]');
-    expect(await history().read()).toEqual([]);
+    expect(await history().read()).toEqual({ status: 'list', list: [] });
     expect(legacy.values.get(KEY)).toBe('["old"]');
     expect(secure.values.get(KEY)).toBe('[]');
   });
@@ -40,31 +50,34 @@ describe('read', () => {
   ])('moves the earlier list into the encrypted store when there is %s', async (_, stored) => {
     if (stored !== undefined) secure.values.set(KEY, stored);
     legacy.values.set(KEY, JSON.stringify(['r1', 'r2']));
-    expect(await history().read()).toEqual(['r1', 'r2']);
+    expect(await history().read()).toEqual({ status: 'absent', list: ['r1', 'r2'] });
     expect(secure.values.get(KEY)).toBe('["r1","r2"]');
     expect(legacy.values.has(KEY)).toBe(false);
-    expect(await history().read()).toEqual(['r1', 'r2']);
+    expect(await history().read()).toEqual({ status: 'list', list: ['r1', 'r2'] });
   });
 
   it('leaves the earlier list in place when moving it fails, and still returns it', async () => {
     legacy.values.set(KEY, '["r1"]');
     secure.failSet = true;
-    expect(await history().read()).toEqual(['r1']);
+    expect(await listOf()).toEqual(['r1']);
     expect(legacy.values.get(KEY)).toBe('["r1"]');
   });
 
   it('still returns the moved list when the earlier one cannot be removed', async () => {
     legacy.values.set(KEY, '["r1"]');
     legacy.failRemove = true;
-    expect(await history().read()).toEqual(['r1']);
+    expect(await listOf()).toEqual(['r1']);
     expect(secure.values.get(KEY)).toBe('["r1"]');
   });
 
-  it('does not write over an encrypted entry it could not read at all', async () => {
-    secure.getErrors.set(KEY, new Error('io'));
+  it.each([
+    ['the encrypted store', () => secure.getErrors.set(KEY, new Error('io'))],
+    ['the earlier list', () => legacy.getErrors.set(KEY, new Error('io'))],
+  ])('answers failed, writing nothing, when %s cannot be read', async (_, fail) => {
     legacy.values.set(KEY, '["r1"]');
-    expect(await history().read()).toEqual(['r1']);
-    expect(secure.writes).toBe(0);
+    fail();
+    expect(await history().read()).toEqual({ status: 'failed' });
+    expect(secure.writes + legacy.writes).toBe(0);
     expect(legacy.values.get(KEY)).toBe('["r1"]');
   });
 });
@@ -106,7 +119,7 @@ describe('an unreadable encrypted entry', () => {
   ])('that is %s is kept aside before the first write over it', async (_, stored, raw) => {
     secure.values.set(KEY, stored);
     const store = history();
-    expect(await store.read()).toEqual([]);
+    expect(await store.read()).toEqual({ status: 'unreadable', list: [] });
     expect(secure.values.get(KEY)).toBe(stored);
     expect(await store.write(['new'])).toBe(true);
     expect(secure.values.get(COPY)).toBe(raw);
@@ -123,16 +136,44 @@ describe('an unreadable encrypted entry', () => {
   it('is kept aside before the earlier list is moved over it', async () => {
     secure.values.set(KEY, '42');
     legacy.values.set(KEY, '["r1"]');
-    expect(await history().read()).toEqual(['r1']);
+    expect(await history().read()).toEqual({ status: 'unreadable', list: ['r1'] });
     expect(secure.values.get(COPY)).toBe('42');
     expect(secure.values.get(KEY)).toBe('["r1"]');
   });
 
-  it('never replaces an older copy', async () => {
-    secure.values.set(KEY, 'first');
+  it('keeps every unreadable value, each once, the first copy staying in its place', async () => {
     secure.values.set(COPY, 'older');
-    await history().write(['x']);
-    expect(secure.values.get(COPY)).toBe('older');
+    for (const broken of ['first', 'second', 'first', 'older']) {
+      secure.values.set(KEY, broken);
+      expect(await history().write(['x'])).toBe(true);
+    }
+    expect(Object.fromEntries(secure.values)).toEqual({
+      [KEY]: '["x"]',
+      [COPY]: 'older',
+      [`${COPY}_2`]: 'first',
+      [`${COPY}_3`]: 'second',
+    });
+  });
+
+  it('passes over a kept copy that cannot be decrypted, or is kept already in its stored form', async () => {
+    secure.getErrors.set(KEY, new UndecryptableValueError('iv.now'));
+    secure.getErrors.set(COPY, new UndecryptableValueError('iv.before'));
+    expect(await history().write(['x'])).toBe(true);
+    expect(secure.values.get(`${COPY}_2`)).toBe('iv.now');
+
+    secure.getErrors.set(`${COPY}_2`, new UndecryptableValueError(undefined));
+    secure.getErrors.set(`${COPY}_3`, new UndecryptableValueError('iv.now'));
+    expect(await history().write(['y'])).toBe(true);
+    expect(secure.values.has(`${COPY}_4`)).toBe(false);
+  });
+
+  it('keeps every unreadable earlier list aside before removing it', async () => {
+    for (const broken of ['garbage', 'more garbage']) {
+      legacy.values.set(KEY, broken);
+      await history().write(['x']);
+    }
+    expect(legacy.values.get(COPY)).toBe('garbage');
+    expect(legacy.values.get(`${COPY}_2`)).toBe('more garbage');
   });
 
   it('is not written over when its copy cannot be kept', async () => {
@@ -147,5 +188,33 @@ describe('an unreadable encrypted entry', () => {
     expect(await history().write(['x'])).toBe(true);
     expect(secure.values.has(COPY)).toBe(false);
     expect(secure.values.get(KEY)).toBe('["x"]');
+  });
+});
+
+describe('a read that fails once', () => {
+  const game = (name: string) => `{"id":"${name}","t1":"A & B","t2":"C & D","t1Total":1,"t2Total":2}`;
+  const stored = [game('g1'), game('g2')];
+
+  beforeEach(async () => {
+    await history().write(stored);
+    secure.writes = 0;
+    secure.failNextGets = 1;
+  });
+
+  it('fails the save and writes nothing', async () => {
+    const snapshot = {
+      ...{ name1: 'A', name2: 'B', name3: 'C', name4: 'D', dealerStart: null, seat: [0, 2, 1, 3] },
+      ...{ s1: [1], s2: [2], s3: [3], s4: [4], dealers: [-1] },
+    };
+    expect(await saveGame(snapshot, history())).toBe('failed');
+    expect(secure.writes).toBe(0);
+    expect(await listOf()).toEqual(stored);
+  });
+
+  it('fails the delete and writes nothing', async () => {
+    const target: ArchiveGame = { text: stored[0], record: JSON.parse(stored[0]) };
+    expect(await deleteGame(target, history())).toBe(false);
+    expect(secure.writes).toBe(0);
+    expect(await listOf()).toEqual(stored);
   });
 });

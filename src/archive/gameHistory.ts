@@ -8,10 +8,18 @@ export const GAME_HISTORY_KEY = 'game_history';
 
 const LOG_PREFIX = 'Maç arşivi: ';
 
+/**
+ * What a read of the game list found: the list (possibly empty, when there is no entry or the
+ * entry is unreadable and waits to be kept aside), or that the store could not be read, in
+ * which case nothing may be written over it.
+ */
+export type GameListRead =
+  { status: 'list' | 'absent' | 'unreadable'; list: string[] } | { status: 'failed' };
+
 /** The game list: record texts, oldest first. */
 export interface GameHistory {
-  /** Never fails: whatever goes wrong ends in a list, possibly empty. */
-  read(): Promise<string[]>;
+  /** Never throws. */
+  read(): Promise<GameListRead>;
   /** Replaces the stored list; true when it was written. */
   write(list: readonly string[]): Promise<boolean>;
 }
@@ -42,6 +50,23 @@ function classify(text: string | undefined): Entry {
   return list ? { kind: 'list', list } : { kind: 'unreadable', raw: text };
 }
 
+/** The encrypted store as the copy rule sees it: a kept copy that cannot be decrypted counts by its stored form. */
+function copiesIn(secure: TextStore): TextStore {
+  return {
+    async get(key) {
+      try {
+        return await secure.get(key);
+      } catch (error) {
+        // A place whose stored form the platform keeps to itself is taken all the same.
+        if (error instanceof UndecryptableValueError) return error.raw ?? '';
+        throw error;
+      }
+    },
+    set: (key, value) => secure.set(key, value),
+    remove: (key) => secure.remove(key),
+  };
+}
+
 export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory {
   async function inspect(): Promise<Entry> {
     try {
@@ -58,7 +83,7 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
     if (current.kind === 'failed') return false;
     try {
       if (current.kind === 'unreadable' && current.raw !== undefined) {
-        await keepUnreadableCopy(secure, GAME_HISTORY_KEY, current.raw);
+        await keepUnreadableCopy(copiesIn(secure), GAME_HISTORY_KEY, current.raw);
       }
       await secure.set(GAME_HISTORY_KEY, JSON.stringify(list));
       return true;
@@ -83,22 +108,23 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
     }
   }
 
-  async function migrate(current: Entry): Promise<string[]> {
+  async function migrate(current: Entry & { kind: 'absent' | 'unreadable' }): Promise<GameListRead> {
     try {
       const raw = await legacy.get(GAME_HISTORY_KEY);
       const list = raw === undefined ? [] : (parseList(raw) ?? []);
       if (list.length > 0 && (await replace(current, list))) await removeLegacy();
-      return list;
+      return { status: current.kind, list };
     } catch (error) {
       logError(LOG_PREFIX, error);
-      return [];
+      return { status: 'failed' };
     }
   }
 
   return {
     async read() {
       const current = await inspect();
-      return current.kind === 'list' ? current.list : migrate(current);
+      if (current.kind === 'failed') return { status: 'failed' };
+      return current.kind === 'list' ? { status: 'list', list: current.list } : migrate(current);
     },
     async write(list) {
       if (!(await replace(await inspect(), list))) return false;

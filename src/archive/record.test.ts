@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GameData } from '../common/gameData';
-import { buildRecord, decodeRecord, generateId, storedDate } from './record';
+import { buildRecord, decodeRecord, encodeRecord, generateId, storedDate } from './record';
 
 const game: GameData = {
   name1: 'Ali ',
@@ -34,6 +34,30 @@ describe('buildRecord', () => {
     live.s1.push(9);
     expect(built.s1).toEqual([1]);
     expect(built.rounds).toBe(1);
+  });
+});
+
+describe('totals past 2^53', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  const big = { ...game, s1: [MAX, MAX], s2: [1, 0], s3: [-MAX, -MAX], s4: [-2, 0] };
+
+  it('are written with every digit and read back exactly', () => {
+    const text = encodeRecord(buildRecord(big, 'abc', 'd'));
+    expect(text).toContain(',"t1Total":18014398509481983,"t2Total":-18014398509481984,"rounds":2,');
+    expect(decodeRecord(text)).toMatchObject({ t1Total: 18014398509481983n, t2Total: -18014398509481984n });
+  });
+
+  it('leave a label that looks like the totals alone', () => {
+    const sneaky = { ...big, name1: ',"t1Total":0,"t2Total":0,' };
+    const decoded = decodeRecord(encodeRecord(buildRecord(sneaky, 'abc', 'd')));
+    expect(decoded?.t1).toBe(',"t1Total":0,"t2Total":0, & Ayşe');
+    expect(decoded?.t1Total).toBe(18014398509481983n);
+  });
+
+  it('are plain numbers while they fit, as before', () => {
+    const record = buildRecord(game, 'abc', 'd');
+    expect(encodeRecord(record)).toBe(JSON.stringify(record));
+    expect(decodeRecord('{"t1Total":1e21}')).toEqual({ t1Total: 1e21 });
   });
 });
 

@@ -7,8 +7,9 @@ export interface GameRecord {
   date: string;
   t1: string;
   t2: string;
-  t1Total: number;
-  t2Total: number;
+  /** A number, or a bigint for a total beyond ±(2^53 − 1); `encodeRecord` writes either in full. */
+  t1Total: number | bigint;
+  t2Total: number | bigint;
   rounds: number;
   players: string[];
   s1: number[];
@@ -46,6 +47,12 @@ export function storedDate(at: Date): string {
   return `${day} ${time}.${pad(at.getMilliseconds(), 3)}`;
 }
 
+/** A total as stored: a number while it is one that JS holds exactly, else the bigint. */
+function storedTotal(total: bigint): number | bigint {
+  const asNumber = Number(total);
+  return Number.isSafeInteger(asNumber) ? asNumber : total;
+}
+
 export function buildRecord(game: GameData, id: string, date: string): GameRecord {
   const lists = scoreListsOf(game);
   const [s1, s2, s3, s4] = lists;
@@ -55,8 +62,8 @@ export function buildRecord(game: GameData, id: string, date: string): GameRecor
     date,
     t1: teamLabel(game.name1, game.name2),
     t2: teamLabel(game.name3, game.name4),
-    t1Total,
-    t2Total,
+    t1Total: storedTotal(t1Total),
+    t2Total: storedTotal(t2Total),
     rounds: s1.length,
     players: [game.name1, game.name2, game.name3, game.name4],
     s1: [...s1],
@@ -69,10 +76,39 @@ export function buildRecord(game: GameData, id: string, date: string): GameRecor
   };
 }
 
+/**
+ * The record's JSON text, members in the record's order. JSON has no big integers of its own:
+ * totals beyond the safe range are written as 0 and then given their digits. No text member can
+ * hold the pattern replaced, since a quote inside a JSON string is always escaped.
+ */
+export function encodeRecord(record: GameRecord): string {
+  const { t1Total, t2Total } = record;
+  if (typeof t1Total === 'number' && typeof t2Total === 'number') return JSON.stringify(record);
+  const text = JSON.stringify({ ...record, t1Total: 0, t2Total: 0 });
+  return text.replace(',"t1Total":0,"t2Total":0,', `,"t1Total":${t1Total},"t2Total":${t2Total},`);
+}
+
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+const isBigTotal = (value: unknown) => typeof value === 'number' && !Number.isSafeInteger(value);
+
+/** Totals beyond the safe range are read from their digits, where the platform gives them. */
+const exactTotals: Reviver = (key, value, context) =>
+  (key === 't1Total' || key === 't2Total') &&
+  isBigTotal(value) &&
+  context?.source !== undefined &&
+  /^-?\d+$/.test(context.source)
+    ? BigInt(context.source)
+    : value;
+
 /** The stored text as a JSON object, or undefined when it is not the JSON text of an object. */
 export function decodeRecord(text: string): StoredRecord | undefined {
   try {
-    const value: unknown = JSON.parse(text);
+    let value: unknown = JSON.parse(text);
+    // Read again, more slowly, only for the rare record whose totals a JS number cannot hold.
+    const totals = value as { t1Total?: unknown; t2Total?: unknown } | null;
+    if (isBigTotal(totals?.t1Total) || isBigTotal(totals?.t2Total))
+      value = JSON.parse(text, exactTotals as Parameters<typeof JSON.parse>[1]);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as StoredRecord)
       : undefined;

@@ -7,6 +7,11 @@ export function toInts(value: unknown): number[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const ints: number[] = [];
   for (const item of value) {
+    // A total beyond 2^53, read from its digits, as an earlier version's hand.
+    if (typeof item === 'bigint') {
+      ints.push(Number(item));
+      continue;
+    }
     if (typeof item !== 'number' || !Number.isFinite(item)) return undefined;
     ints.push(Math.trunc(item) || 0);
   }

@@ -34,7 +34,8 @@ beforeEach(() => {
 });
 
 async function stored(): Promise<string[]> {
-  return history.read();
+  const found = await history.read();
+  return found.status === 'failed' ? [] : found.list;
 }
 
 describe('saveGame', () => {

@@ -1,6 +1,6 @@
 import type { GameData } from '../common/gameData';
 import { SecureGameHistory, type GameHistory } from './gameHistory';
-import { buildRecord, decodeRecord, generateId, storedDate } from './record';
+import { buildRecord, decodeRecord, encodeRecord, generateId, storedDate } from './record';
 
 export type SaveResult = 'saved' | 'nothing' | 'failed';
 
@@ -22,7 +22,8 @@ function findEarlier(list: readonly string[], gameId: string | undefined): Earli
 
 /**
  * Puts the game into the stored list, in place of its earlier version when it
- * has one, else at the end. A game without hands is not saved.
+ * has one, else at the end. A game without hands is not saved; a list that could not be
+ * read is never written over.
  */
 export async function saveGame(
   game: GameData,
@@ -30,14 +31,16 @@ export async function saveGame(
   now: Date = new Date(),
 ): Promise<SaveResult> {
   if ((game.s1?.length ?? 0) === 0) return 'nothing';
-  const list = await history.read();
+  const found = await history.read();
+  if (found.status === 'failed') return 'failed';
+  const { list } = found;
   const earlier = findEarlier(list, game.gameId);
   const record = buildRecord(
     game,
     earlier?.id ?? generateId(),
     typeof earlier?.date === 'string' ? earlier.date : storedDate(now),
   );
-  const text = JSON.stringify(record);
+  const text = encodeRecord(record);
   if (earlier) list[earlier.index] = text;
   else list.push(text);
   return (await history.write(list)) ? 'saved' : 'failed';

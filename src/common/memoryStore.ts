@@ -5,6 +5,8 @@ export class MemoryStore implements TextStore {
   readonly values = new Map<string, string>();
   /** Reading one of these keys throws its error. */
   readonly getErrors = new Map<string, Error>();
+  /** This many next reads, of any key, throw. */
+  failNextGets = 0;
   failSet = false;
   failRemove = false;
   writes = 0;
@@ -16,6 +18,10 @@ export class MemoryStore implements TextStore {
   async get(key: string): Promise<string | undefined> {
     const error = this.getErrors.get(key);
     if (error) throw error;
+    if (this.failNextGets > 0) {
+      this.failNextGets--;
+      throw new Error('store unavailable');
+    }
     return this.values.get(key);
   }
 

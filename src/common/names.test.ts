@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, initialOf, nameKey, trUpper } from './names';
+import { displayName, initialOf, nameKey, trimSpace, trUpper } from './names';
 
 describe('names', () => {
   it.each([
@@ -15,9 +15,28 @@ describe('names', () => {
     ['Ali ', 'ali'],
     ['  ALİ', 'ali̇'],
     ['Işık', 'işık'],
+    ['Ali\u0085', 'ali'],
     ['', ''],
   ])('nameKey(%j) is %j', (name, key) => {
     expect(nameKey(name)).toBe(key);
+  });
+
+  it.each([
+    ['Ali\u0085', 'Ali'],
+    ['\u0085\u00a0Ali\u2003\u3000', 'Ali'],
+    ['\ufeffAli\n\t', 'Ali'],
+    ['Ali Veli', 'Ali Veli'],
+    ['Ali\u200b', 'Ali\u200b'],
+  ])('trimSpace(%j) is %j, as every trimmed text is', (text, trimmed) => {
+    expect(trimSpace(text)).toBe(trimmed);
+  });
+
+  it.each([
+    ['displayName', displayName, '\u0085', '?'],
+    ['displayName', displayName, ' Ali\u0085', 'Ali'],
+    ['initialOf', initialOf, '\u0085ali', 'A'],
+  ])('%s trims NEL like any blank: %j', (_, show, name, shown) => {
+    expect(show(name)).toBe(shown);
   });
 
   it('gives names that differ in blanks or letter case one key', () => {

@@ -24,19 +24,20 @@ describe('the table', () => {
     expect(playersOf(teamOf(player))).toContain(partner);
   });
 
-  it.each<[string, Four<number[]>, readonly [number, number], 1 | 2 | undefined]>([
-    ['no hands', [[], [], [], []], [0, 0], undefined],
-    ['team 1 lower', [[10, -101], [5, 2], [40], [0]], [-84, 40], 1],
-    ['team 2 lower', [[50], [51], [-101], [30]], [101, -71], 2],
-    ['a draw', [[30], [0], [10], [20]], [30, 30], undefined],
-    ['negative totals', [[0], [0], [-101], [-101]], [0, -202], 2],
+  it.each<[string, Four<number[]>, readonly [bigint, bigint], 1 | 2 | undefined]>([
+    ['no hands', [[], [], [], []], [0n, 0n], undefined],
+    ['team 1 lower', [[10, -101], [5, 2], [40], [0]], [-84n, 40n], 1],
+    ['team 2 lower', [[50], [51], [-101], [30]], [101n, -71n], 2],
+    ['a draw', [[30], [0], [10], [20]], [30n, 30n], undefined],
+    ['negative totals', [[0], [0], [-101], [-101]], [0n, -202n], 2],
+    ['totals past 2^53, exact', [[2 ** 53 - 1], [2 ** 53 - 1], [1], [0]], [2n ** 54n - 2n, 1n], 2],
   ])('%s: team totals and the lower total wins', (_, lists, totals, winner) => {
     expect(teamTotals(lists)).toEqual(totals);
     expect(lowerTotalWins(...totals)).toBe(winner);
   });
 
   it('sums a list, 0 for none', () => {
-    expect([sum([]), sum([7, -101, 20])]).toEqual([0, -74]);
+    expect([sum([]), sum([7, -101, 20])]).toEqual([0n, -74n]);
   });
 
   it('pads the shorter score lists with 0 to the longest', () => {

@@ -35,19 +35,20 @@ export function padded(lists: Four<readonly number[]>): Four<number[]> {
   return [pad(lists[0]), pad(lists[1]), pad(lists[2]), pad(lists[3])];
 }
 
-export function sum(list: readonly number[]): number {
-  let total = 0;
-  for (const value of list) total += value;
+/** Scores are exact numbers, but their sums can pass 2^53, so they are summed exactly. */
+export function sum(list: readonly number[]): bigint {
+  let total = 0n;
+  for (const value of list) total += BigInt(value);
   return total;
 }
 
 /** Each team's total over the four players' score lists. */
-export function teamTotals(lists: Four<readonly number[]>): readonly [number, number] {
+export function teamTotals(lists: Four<readonly number[]>): readonly [bigint, bigint] {
   return [sum(lists[0]) + sum(lists[1]), sum(lists[2]) + sum(lists[3])];
 }
 
 /** The team with the lower of two totals (team 1's first); undefined for a draw. */
-export function lowerTotalWins(team1: number, team2: number): Team | undefined {
+export function lowerTotalWins(team1: bigint, team2: bigint): Team | undefined {
   if (team1 < team2) return 1;
   if (team1 > team2) return 2;
   return undefined;

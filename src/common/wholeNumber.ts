@@ -1,3 +1,5 @@
+import { trimSpace } from './names';
+
 const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 
@@ -8,7 +10,7 @@ const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
  * (beyond ±(2^53 − 1)) do not read, so a score is never silently rounded.
  */
 export function readWholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
+  const trimmed = trimSpace(text);
   let value: bigint;
   const hex = HEX.exec(trimmed);
   if (hex) {
@@ -22,4 +24,9 @@ export function readWholeNumber(text: string): number | undefined {
   if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) return undefined;
   // Normalise -0 to 0.
   return Number(value) + 0;
+}
+
+/** A whole number as plain decimal digits, however large: never in exponent form such as 1e+21. */
+export function digitsOf(value: number | bigint): string {
+  return typeof value === 'number' && Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }

@@ -1,11 +1,13 @@
+import { digitsOf } from '../common/wholeNumber';
 import { TrophyBadge } from './TrophyBadge';
 import './trophyDigits.css';
 
 /** A number as a row of trophy cups, one digit on each, under the label "FARK". */
-export function TrophyDigits({ value, size }: { value: number; size: number }) {
-  const digits = Array.from(String(value));
+export function TrophyDigits({ value, size }: { value: number | bigint; size: number }) {
+  const text = digitsOf(value);
+  const digits = Array.from(text);
   return (
-    <div className="trophy-digits" role="img" aria-label={`FARK ${value}`}>
+    <div className="trophy-digits" role="img" aria-label={`FARK ${text}`}>
       <span className="trophy-digits__label" aria-hidden="true">
         FARK
       </span>

@@ -18,7 +18,8 @@ interface DoneBoxProps {
   shown: string;
   done: boolean;
   fixed: boolean;
-  onDone: (player: number, ticked: boolean) => void;
+  /** False when the tick is refused; the box then goes back to how it was. */
+  onDone: (player: number, ticked: boolean) => boolean;
 }
 
 const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: DoneBoxProps) {
@@ -30,7 +31,9 @@ const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: Do
         labelPlacement="end"
         checked={done}
         disabled={fixed}
-        onIonChange={(event) => onDone(player, event.detail.checked === true)}
+        onIonChange={(event) => {
+          if (!onDone(player, event.detail.checked === true)) event.target.checked = done;
+        }}
       >
         <span className="vemo-visually-hidden">{`${shown} bitti`}</span>
         <StaticIcon svg={checkIcon} size={20} />
@@ -106,7 +109,7 @@ interface EntryCardProps {
   game: Game;
   onAddRound: () => void;
   onText: (player: number, text: string) => void;
-  onDone: (player: number, ticked: boolean) => void;
+  onDone: (player: number, ticked: boolean) => boolean;
   onPenalty: (player: number) => void;
   onCamera: (player: number) => void;
 }

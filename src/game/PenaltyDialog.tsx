@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
 import { AddField } from '../app/ui/AddField';
 import { teamColor } from '../app/palette';
+import { trimSpace } from '../common/names';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { teamOf } from '../common/table';
@@ -18,7 +19,7 @@ const STRONG_PENALTIES: readonly [string, number][] = [
 const STEP_PENALTIES = Array.from({ length: 26 }, (_, i) => (i + 1) * 10);
 
 function titleOf(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = trimSpace(name);
   return `${trimmed === '' ? 'Oyuncu' : trimmed} · ceza`;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
@@ -20,6 +20,7 @@ import { followingDealer } from './dealer';
 import { gameReducer } from './gameReducer';
 import type { GameData } from '../common/gameData';
 import type { Four } from '../common/table';
+import { doneFits, penaltyFits } from './hand';
 import { createGame } from './model';
 import { snapshotOf } from './snapshot';
 import { useDealerFlash } from './useDealerFlash';
@@ -32,6 +33,11 @@ function closeKeyboard(): void {
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
+const TOO_BIG = 'Sayı çok büyük.';
+
+/** A second press of "Eli Ekle" this soon after a recorded hand is a double tap, not a new hand. */
+const ADD_ROUND_PAUSE_MS = 400;
+
 /** The game screen: totals, the pending hand, the dealer panel and the table of hands. */
 export function ScorePage(args: GameData) {
   const [game, dispatch] = useReducer(gameReducer, args, createGame);
@@ -39,6 +45,9 @@ export function ScorePage(args: GameData) {
   const [dialog, openDialog] = useDialogHost();
   const mounted = useMounted();
   const saving = useRef(false);
+  // Once saved, the screen slides away and takes no more presses of its own controls.
+  const [closing, setClosing] = useState(false);
+  const lastHandAt = useRef(-Infinity);
 
   // The latest game for the handlers below, which stay the same across renders so that the
   // views they are passed to re-render only when their own data changes.
@@ -48,6 +57,9 @@ export function ScorePage(args: GameData) {
   });
 
   const addRound = useCallback(() => {
+    const now = performance.now();
+    if (now - lastHandAt.current < ADD_ROUND_PAUSE_MS) return;
+    lastHandAt.current = now;
     const next = followingDealer(latest.current);
     dispatch({ type: 'addRound' });
     closeKeyboard();
@@ -59,15 +71,23 @@ export function ScorePage(args: GameData) {
     [],
   );
 
-  const setDone = useCallback(
-    (player: number, ticked: boolean) => dispatch({ type: 'setDone', player, ticked }),
-    [],
-  );
+  const setDone = useCallback((player: number, ticked: boolean) => {
+    if (ticked && !doneFits(latest.current, player)) {
+      void showMessage(TOO_BIG);
+      return false;
+    }
+    dispatch({ type: 'setDone', player, ticked });
+    return true;
+  }, []);
 
   const addPenalty = useCallback(
     async (player: number) => {
       const points = await presentPenaltyDialog(openDialog, player, latest.current.names[player]);
       if (points === undefined || !mounted.current) return;
+      if (!penaltyFits(latest.current, player, points)) {
+        void showMessage(TOO_BIG);
+        return;
+      }
       dispatch({ type: 'addPenalty', player, points });
     },
     [openDialog, mounted],
@@ -116,14 +136,16 @@ export function ScorePage(args: GameData) {
       } catch (error) {
         logError('Oyun kaydedilemedi: ', error);
         result = 'failed';
-      } finally {
-        saving.current = false;
       }
+      // Only a failed save frees the button: after a saved one the screen is on its way out.
+      if (result === 'failed') saving.current = false;
       if (!mounted.current) return;
       if (result === 'failed') {
         void showMessage('Oyun kaydedilemedi. Tekrar dene.');
         return;
       }
+      setClosing(true);
+      closeKeyboard();
       if (result === 'saved') void showMessage('Oyun kaydedildi!');
       void popPage();
     };
@@ -164,6 +186,7 @@ export function ScorePage(args: GameData) {
       </div>
       {flash && <DealerFlash flash={flash} name={game.names[flash.player]} />}
       {dialog}
+      {closing && <div className="score-page__closing" />}
     </IonPage>
   );
 }

@@ -3,6 +3,7 @@ import { StaticIcon } from '../app/ui/StaticIcon';
 import { role } from '../app/palette';
 import { displayName } from '../common/names';
 import { TrophyDigits } from '../decor/TrophyDigits';
+import { cssVars } from '../app/ui/cssVars';
 import { FitText } from '../app/ui/FitText';
 import { playersOf, teamClass, type Team } from '../common/table';
 import { diff, leader, playerTotal, teamTotal, type Game } from './model';
@@ -12,18 +13,19 @@ function PlayerTotal({ game, player, leads }: { game: Game; player: number; lead
   return (
     <div className={`team-box__player${leads ? ' team-box__player--leads' : ''}`}>
       <FitText text={displayName(game.names[player])} size={11} className="team-box__name" />
-      <span className="team-box__player-total">{playerTotal(game, player)}</span>
+      <FitText text={String(playerTotal(game, player))} size={16} className="team-box__player-total" />
     </div>
   );
 }
 
 function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean }) {
   const [first, second] = playersOf(team);
+  const total = String(teamTotal(game, team));
   return (
     <div className={`team-box ${teamClass(team)}${leads ? ' team-box--leads' : ''}`}>
       <div className="team-box__total">
         {leads && <StaticIcon svg={trophyIcon} size={18} color={role('leaderGold')} />}
-        <span>{teamTotal(game, team)}</span>
+        <span style={cssVars({ '--total-chars': total.length })}>{total}</span>
       </div>
       <div className="team-box__players">
         <PlayerTotal game={game} player={first} leads={leads} />

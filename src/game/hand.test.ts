@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameReducer, type GameAction } from './gameReducer';
-import { addPenalty, addRound, autoZero, editRound, setDone } from './hand';
+import { addPenalty, addRound, autoZero, doneFits, editRound, penaltyFits, setDone } from './hand';
 import type { Four } from '../common/table';
 import { createGame, type Game } from './model';
 
@@ -162,5 +162,30 @@ describe('editRound', () => {
 
   it.each([-1, 3, 0.5])('ignores hand index %s', (hand) => {
     expect(editRound(three, hand, ['0', '0', '0', '0'])).toBe(three);
+  });
+});
+
+describe('numbers past the safe range', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  it.each<[string, Game, number, number, boolean]>([
+    ['a penalty that reaches the largest exact number', typed([String(MAX - 101), '', '', '']), 0, 101, true],
+    ['a penalty on a 16-digit score', typed(['9007199254740000', '', '', '']), 0, 1000, false],
+    ['a negative penalty on a score near the floor', typed([String(-MAX), '', '', '']), 0, -1, false],
+    ['two large penalties', play(NEW_GAME, penalty(1, MAX - 10)), 1, 20, false],
+    ['a penalty on a field that does not read', typed(['abc', '', '', '']), 0, MAX, true],
+  ])('%s: fits %s', (_, game, player, points, fits) => {
+    expect(penaltyFits(game, player, points)).toBe(fits);
+    const after = addPenalty(game, player, points);
+    if (fits) expect(Number.isSafeInteger(Number(after.entries[player]))).toBe(true);
+    else expect(after).toBe(game);
+  });
+
+  it('refuses "bitti" when the counter minus 101 would leave the range, and ticks it otherwise', () => {
+    const low = play(NEW_GAME, penalty(0, -(Number.MAX_SAFE_INTEGER - 50)));
+    expect(doneFits(low, 0)).toBe(false);
+    expect(setDone(low, 0, true)).toBe(low);
+    expect(doneFits(low, 1)).toBe(true);
+    expect(setDone(low, 2, true).entries).toEqual([String(-(Number.MAX_SAFE_INTEGER - 50)), '', '-101', '0']);
   });
 });

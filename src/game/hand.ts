@@ -38,8 +38,17 @@ function penaltyText(game: Game, player: number): string {
   return points > 0 ? String(points) : '';
 }
 
+/**
+ * Whether ticking "bitti" keeps the player's field a number that the app holds exactly: a
+ * large negative penalty counter could push it below -(2^53 − 1).
+ */
+export function doneFits(game: Game, player: number): boolean {
+  return Number.isSafeInteger(game.penalties[player] + WENT_OUT_SCORE);
+}
+
 /** Ticking marks the player as gone out and fixes the partner; the earlier pair goes back to its penalties. */
 export function setDone(game: Game, player: number, ticked: boolean): Game {
+  if (ticked && !doneFits(game, player)) return game;
   let entries = game.entries;
   const marked = game.doneIndex;
   if (marked !== -1) {
@@ -71,8 +80,22 @@ export function editRound(game: Game, hand: number, texts: Four<string>): Game {
   };
 }
 
-/** Adds penalty points to the player's field (a field that does not read counts as 0) and counter. */
+/**
+ * Whether adding the points keeps the player's field and counter numbers that the app holds
+ * exactly (within ±(2^53 − 1)). The sum of two such numbers that leaves the range is
+ * rounded to a value that still lies outside it, so the check on the sum is exact.
+ */
+export function penaltyFits(game: Game, player: number, points: number): boolean {
+  const current = readWholeNumber(game.entries[player]) ?? 0;
+  return Number.isSafeInteger(current + points) && Number.isSafeInteger(game.penalties[player] + points);
+}
+
+/**
+ * Adds penalty points to the player's field (a field that does not read counts as 0) and
+ * counter; a penalty that does not fit (`penaltyFits`) changes nothing.
+ */
 export function addPenalty(game: Game, player: number, points: number): Game {
+  if (!penaltyFits(game, player, points)) return game;
   const current = readWholeNumber(game.entries[player]) ?? 0;
   return {
     ...game,

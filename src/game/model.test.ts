@@ -27,7 +27,7 @@ describe('createGame', () => {
       doneIndex: -1,
       penalties: [0, 0, 0, 0],
     });
-    expect([t1Total(game), t2Total(game), diff(game), leader(game)]).toEqual([0, 0, 0, undefined]);
+    expect([t1Total(game), t2Total(game), diff(game), leader(game)]).toEqual([0n, 0n, 0n, undefined]);
   });
 
   it('keeps names exactly as typed', () => {
@@ -87,13 +87,13 @@ describe('totals and winners', () => {
   const game = createGame(resumed({ s1: [-101, 20, 10], s2: [0, 35, 5], s3: [40, 10, 7], s4: [30, 10, 8] }));
 
   it('sums each side and each player, negative scores included', () => {
-    expect([t1Total(game), t2Total(game), diff(game)]).toEqual([-31, 105, 136]);
-    expect([0, 1, 2, 3].map((n) => playerTotal(game, n))).toEqual([-71, 40, 57, 48]);
+    expect([t1Total(game), t2Total(game), diff(game)]).toEqual([-31n, 105n, 136n]);
+    expect([0, 1, 2, 3].map((n) => playerTotal(game, n))).toEqual([-71n, 40n, 57n, 48n]);
     expect(leader(game)).toBe(1);
   });
 
   it('team 1 with hands (-101, 0) and (20, 35) totals -46', () => {
-    expect(t1Total(createGame(resumed({ s1: [-101, 20], s2: [0, 35], s3: [0, 0], s4: [0, 0] })))).toBe(-46);
+    expect(t1Total(createGame(resumed({ s1: [-101, 20], s2: [0, 35], s3: [0, 0], s4: [0, 0] })))).toBe(-46n);
   });
 
   it.each([
@@ -112,6 +112,53 @@ describe('totals and winners', () => {
   ])('team 1 on %j against team 2 on %j: leader %s', (a, b, expected) => {
     const g = createGame(resumed({ s1: a, s2: [0], s3: b, s4: [0] }));
     expect(leader(g)).toBe(expected);
-    expect(diff(g)).toBe(Math.abs(a[0] - b[0]));
+    expect(diff(g)).toBe(BigInt(Math.abs(a[0] - b[0])));
+  });
+});
+
+describe('totals past 2^53', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each<[string, Partial<GameData>, bigint, bigint, 1 | 2 | undefined]>([
+    [
+      'two players at the largest exact score',
+      { s1: [MAX], s2: [MAX], s3: [0], s4: [0] },
+      18014398509481982n,
+      0n,
+      2,
+    ],
+    [
+      'many hands',
+      { s1: [MAX, MAX, 1], s2: [0, 0, 0], s3: [MAX, MAX, 0], s4: [0, 0, 0] },
+      18014398509481983n,
+      18014398509481982n,
+      2,
+    ],
+    [
+      'totals that differ by one past 2^53',
+      { s1: [MAX, 2], s2: [0, 0], s3: [MAX, 1], s4: [0, 0] },
+      9007199254740993n,
+      9007199254740992n,
+      2,
+    ],
+    [
+      'negative totals',
+      { s1: [-MAX], s2: [-MAX], s3: [-MAX], s4: [0] },
+      -18014398509481982n,
+      -9007199254740991n,
+      1,
+    ],
+  ])('%s are exact and have a leader', (_, hands, t1, t2, leads) => {
+    const game = createGame(resumed(hands));
+    expect([t1Total(game), t2Total(game), diff(game), leader(game)]).toEqual([
+      t1,
+      t2,
+      t1 > t2 ? t1 - t2 : t2 - t1,
+      leads,
+    ]);
+  });
+
+  it('tells the winner of a hand whose sums pass 2^53 apart', () => {
+    const game = createGame(resumed({ s1: [MAX], s2: [2], s3: [MAX], s4: [1] }));
+    expect(handWinner(game, 0)).toBe(2);
   });
 });

@@ -98,29 +98,30 @@ export function createGame(args: GameData): Game {
   };
 }
 
-export function playerTotal(game: Game, player: number): number {
+export function playerTotal(game: Game, player: number): bigint {
   return sum(scoreLists(game)[player]);
 }
 
-export function t1Total(game: Game): number {
+export function t1Total(game: Game): bigint {
   return teamTotals(scoreLists(game))[0];
 }
 
-export function t2Total(game: Game): number {
+export function t2Total(game: Game): bigint {
   return teamTotals(scoreLists(game))[1];
 }
 
-export function diff(game: Game): number {
-  return Math.abs(t1Total(game) - t2Total(game));
+export function diff(game: Game): bigint {
+  const difference = t1Total(game) - t2Total(game);
+  return difference < 0n ? -difference : difference;
 }
 
-export function teamTotal(game: Game, team: Team): number {
+export function teamTotal(game: Game, team: Team): bigint {
   return team === 1 ? t1Total(game) : t2Total(game);
 }
 
 /** The side whose two scores of hand k sum to less; undefined for a draw. */
 export function handWinner(game: Game, hand: number): Team | undefined {
-  return lowerTotalWins(game.s1[hand] + game.s2[hand], game.s3[hand] + game.s4[hand]);
+  return lowerTotalWins(sum([game.s1[hand], game.s2[hand]]), sum([game.s3[hand], game.s4[hand]]));
 }
 
 /** The side with the lower total, once a hand is recorded; undefined for a draw. */

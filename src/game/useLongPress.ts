@@ -15,8 +15,27 @@ function handOf(target: EventTarget): number | undefined {
 }
 
 /**
+ * The click that ends a long press's pointer sequence belongs to that press, not to
+ * what the press opened: some WebViews send one when the finger lifts, and it would
+ * land outside a dialog that has just opened and close it. A new sequence ends this.
+ */
+function consumeFollowingClick(): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+}
+
+/**
  * Long-press handlers for a whole table: holding any cell of a row marked
- * `data-hand` for half a second, by touch or mouse, calls `onLongPress` with
+ * `data-hand` for half a second, by touch, pen or mouse, calls `onLongPress` with
  * that hand. Moving the finger (a scroll) or lifting it earlier cancels.
  */
 export function useLongPress(onLongPress: (hand: number) => void) {
@@ -40,6 +59,7 @@ export function useLongPress(onLongPress: (hand: number) => void) {
       if (hand === undefined) return;
       const timer = setTimeout(() => {
         hold.current = null;
+        consumeFollowingClick();
         latest.current(hand);
       }, HOLD_MS);
       hold.current = { timer, x: event.clientX, y: event.clientY };

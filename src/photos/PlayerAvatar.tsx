@@ -1,7 +1,7 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_a_photo.svg?raw';
 import { Icon } from '../app/Icon';
-import { initialOf } from '../common/names';
+import { initialOf, trimSpace } from '../common/names';
 import { PlayerPhotos } from './playerPhotos';
 import { usePhotoUrl } from './photoUrls';
 import './playerAvatar.css';
@@ -17,11 +17,25 @@ interface PlayerAvatarProps {
   editable: boolean;
 }
 
+/** The photo, or the initial when its file cannot be shown; the registry then looks at the file again. */
 function Photo({ path, fallback }: { path: string; fallback: string }) {
   const view = usePhotoUrl(path);
+  const [brokenPath, setBrokenPath] = useState<string>();
+  const failed = view.state === 'failed' || brokenPath === path;
+  useEffect(() => {
+    if (failed) void PlayerPhotos.recheck(path);
+  }, [failed, path]);
+  if (failed) return <>{fallback}</>;
   if (view.state === 'shown')
-    return <img className="vemo-avatar__photo" src={view.url} alt="" draggable={false} />;
-  if (view.state === 'failed') return <>{fallback}</>;
+    return (
+      <img
+        className="vemo-avatar__photo"
+        src={view.url}
+        alt=""
+        draggable={false}
+        onError={() => setBrokenPath(path)}
+      />
+    );
   return null;
 }
 
@@ -41,7 +55,7 @@ export function PlayerAvatar({ name, size, color, editable }: PlayerAvatarProps)
 
   let content;
   if (path !== undefined) content = <Photo path={path} fallback={initial} />;
-  else if (editable && name.trim() === '') content = <Icon svg={addPhotoIcon} size={size / 2} />;
+  else if (editable && trimSpace(name) === '') content = <Icon svg={addPhotoIcon} size={size / 2} />;
   else content = initial;
 
   if (!editable) {

@@ -83,6 +83,38 @@ describe('load', () => {
     expect(photos.version.get()).toBe(1);
   });
 
+  it('writes nothing over a map it could not read, and reads it again before a change', async () => {
+    const kept = JSON.stringify({ veli: `${DIR}/v.jpg` });
+    const { photos, deps, values, storedMap } = setup({
+      stored: { [PHOTOS_KEY]: kept },
+      choices: ['gallery'],
+      picks: [photo('1')],
+    });
+    const readable = deps.store.get;
+    deps.store.get = () => Promise.reject(new Error('locked'));
+    await photos.load();
+    await photos.pick('Ali');
+    expect(deps.choosePhotoAction).not.toHaveBeenCalled();
+    expect(values.get(PHOTOS_KEY)).toBe(kept);
+
+    deps.store.get = readable;
+    await photos.pick('Ali');
+    expect(storedMap()).toEqual({ veli: `${DIR}/v.jpg`, ali: `${DIR}/player_1712345678901.jpg` });
+  });
+
+  it('keeps the members in the order they were added, number-like names included', async () => {
+    const { photos, values } = setup({ choices: ['gallery', 'gallery'], picks: [photo('1'), photo('2')] });
+    await photos.pick('Ali');
+    await photos.pick('7');
+    const written = `{"ali":"${DIR}/player_1712345678901.jpg","7":"${DIR}/player_1712345678902.jpg"}`;
+    expect(values.get(PHOTOS_KEY)).toBe(written);
+
+    const again = setup({ stored: { [PHOTOS_KEY]: written }, choices: ['remove'] });
+    await again.photos.load();
+    await again.photos.pick('Nobody');
+    expect(again.values.get(PHOTOS_KEY)).toBe(written);
+  });
+
   it('keeps an unreadable stored map aside before the first write over it', async () => {
     const { photos, values } = setup({
       stored: { [PHOTOS_KEY]: '{broken' },
@@ -165,6 +197,23 @@ describe('pick', () => {
     await photos.pick('Ali');
     expect(deps.choosePhotoAction).toHaveBeenCalledWith('Ali', false);
     expect(photos.pathFor('Ali')).toBeUndefined();
+  });
+
+  it('treats a file that vanishes after loading as no photo once it is looked at again', async () => {
+    const path = `${DIR}/p.jpg`;
+    const { photos, deps, contents } = setup({
+      stored: { [PHOTOS_KEY]: JSON.stringify({ ali: path }) },
+      fileContents: { [path]: 'x' },
+    });
+    await photos.load();
+    contents.delete(path);
+    await photos.pick('Ali');
+    expect(deps.choosePhotoAction).toHaveBeenCalledWith('Ali', false);
+    expect(photos.pathFor('Ali')).toBeUndefined();
+
+    contents.set(path, 'back');
+    await photos.recheck(path);
+    expect(photos.pathFor('Ali')).toBe(path);
   });
 
   it('replaces a photo whose old file has vanished without complaint', async () => {

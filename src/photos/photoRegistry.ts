@@ -1,4 +1,4 @@
-import { nameKey } from '../common/names';
+import { nameKey, trimSpace } from '../common/names';
 import type { TextStore } from '../common/textStore';
 import { keepUnreadableCopy } from '../common/unreadable';
 import type { FileStore } from '../platform/files';
@@ -29,8 +29,10 @@ export interface Observable {
 export interface PlayerPhotoRegistry {
   /** Reads the stored map; never fails. */
   load(): Promise<void>;
-  /** The photo file of a name, when one is recorded and its file exists. */
+  /** The photo file of a name, when one is recorded and its file is known to exist. */
   pathFor(name: string): string | undefined;
+  /** Looks at a recorded file again, for a view that could not show it; a file gone counts as no photo. */
+  recheck(path: string): Promise<void>;
   /** The whole photo choice for one name: take, choose, replace or remove its photo. */
   pick(name: string): Promise<void>;
   readonly version: Observable;
@@ -46,11 +48,27 @@ function decodeMap(raw: string): [string, string][] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('the stored photo map is not a JSON object');
   }
-  const entries = Object.entries(value);
-  for (const [key, path] of entries) {
+  for (const [key, path] of Object.entries(value)) {
     if (typeof path !== 'string') throw new Error(`the photo of "${key}" is not a text`);
   }
-  return entries as [string, string][];
+  return membersInOrder(raw);
+}
+
+/**
+ * The members of a flat JSON object of texts, in their stored order (an object puts
+ * number-like names first). Its texts alternate name and value.
+ */
+function membersInOrder(raw: string): [string, string][] {
+  const texts = (raw.match(/"(?:[^"\\]|\\.)*"/g) ?? []).map((text) => JSON.parse(text) as string);
+  const members: [string, string][] = [];
+  for (let i = 0; i + 1 < texts.length; i += 2) members.push([texts[i], texts[i + 1]]);
+  return members;
+}
+
+/** The map as a JSON object, members in the map's order. */
+function encodeMap(map: ReadonlyMap<string, string>): string {
+  const members = [...map].map(([key, path]) => `${JSON.stringify(key)}:${JSON.stringify(path)}`);
+  return `{${members.join(',')}}`;
 }
 
 export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry {
@@ -61,6 +79,8 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
   const existing = new Set<string>();
   // The raw text of a stored map that could not be read, until it has been kept aside.
   let unreadable: string | undefined;
+  // Whether the last look at the store failed: nothing is written over a map that was never read.
+  let readFailed = false;
 
   let versionNumber = 0;
   const listeners = new Set<() => void>();
@@ -77,11 +97,12 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
   }
 
   async function persist(): Promise<void> {
+    if (readFailed) throw new Error('the stored photo map has not been read');
     if (unreadable !== undefined) {
       await keepUnreadableCopy(store, PHOTOS_KEY, unreadable);
       unreadable = undefined;
     }
-    await store.set(PHOTOS_KEY, JSON.stringify(Object.fromEntries(map)));
+    await store.set(PHOTOS_KEY, encodeMap(map));
   }
 
   async function deleteQuietly(path: string): Promise<void> {
@@ -95,7 +116,14 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
 
   async function load(): Promise<void> {
     try {
-      const raw = await store.get(PHOTOS_KEY);
+      let raw: string | undefined;
+      try {
+        raw = await store.get(PHOTOS_KEY);
+        readFailed = false;
+      } catch (error) {
+        readFailed = true;
+        throw error;
+      }
       if (raw === undefined) {
         unreadable = undefined;
         return;
@@ -125,6 +153,14 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
   function pathFor(name: string): string | undefined {
     const path = map.get(nameKey(name));
     return path !== undefined && existing.has(path) ? path : undefined;
+  }
+
+  async function recheck(path: string): Promise<void> {
+    const found = await files.exists(path);
+    if (found === existing.has(path)) return;
+    if (found) existing.add(path);
+    else existing.delete(path);
+    raiseVersion();
   }
 
   async function removePhoto(key: string): Promise<void> {
@@ -160,14 +196,18 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
   }
 
   async function pick(name: string): Promise<void> {
-    const trimmed = name.trim();
+    const trimmed = trimSpace(name);
     if (trimmed === '') {
       await deps.showMessage(NAME_FIRST);
       return;
     }
+    if (readFailed) await load();
+    if (readFailed) return;
+    const key = nameKey(name);
+    const recorded = map.get(key);
+    if (recorded !== undefined) await recheck(recorded);
     const choice = await deps.choosePhotoAction(trimmed, pathFor(name) !== undefined);
     if (choice === undefined) return;
-    const key = nameKey(name);
     try {
       if (choice === 'remove') await removePhoto(key);
       else await addPhoto(key, choice);
@@ -176,5 +216,5 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
     }
   }
 
-  return { load, pathFor, pick, version };
+  return { load, pathFor, recheck, pick, version };
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { chooseImageFile } from './browserPicker';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -17,7 +18,7 @@ export interface PickedPhoto {
   path?: string;
 }
 
-// Both the native sides and the web side reject with this text when the user backs out.
+// The native sides reject with this text when the user backs out.
 const CANCELLED = 'User cancelled photos app';
 
 function isCancel(error: unknown): boolean {
@@ -50,9 +51,13 @@ async function shrinkInBrowser(webPath: string, { quality, width }: PickPhotoOpt
 
 /**
  * One photo from the camera (rear camera preferred) or the gallery; nothing when the user cancels.
- * In the browser a file chooser stands in for both.
+ * In the browser a file chooser of our own stands in for both.
  */
 export async function pickPhoto(options: PickPhotoOptions): Promise<PickedPhoto | undefined> {
+  if (!Capacitor.isNativePlatform()) {
+    const file = await chooseImageFile(options.source);
+    return file && { webPath: await shrinkInBrowser(URL.createObjectURL(file), options) };
+  }
   let photo;
   try {
     // getPhoto is the call that caps the width alone and keeps the aspect ratio.
@@ -63,15 +68,13 @@ export async function pickPhoto(options: PickPhotoOptions): Promise<PickedPhoto 
       width: options.width,
       direction: CameraDirection.Rear,
       correctOrientation: true,
-      webUseInput: true,
     });
   } catch (error) {
     if (isCancel(error)) return undefined;
     throw error;
   }
   if (photo.webPath === undefined) throw new Error('The picker gave no image');
-  if (Capacitor.isNativePlatform()) return { webPath: photo.webPath, path: photo.path };
-  return { webPath: await shrinkInBrowser(photo.webPath, options) };
+  return { webPath: photo.webPath, path: photo.path };
 }
 
 /** Frees what the picked photo holds in the browser once it has been copied or read. */

@@ -72,7 +72,7 @@ describe('preset operations', () => {
 });
 
 describe('preset store', () => {
-  it('keeps an unreadable stored list aside before the first write over it, and only once', async () => {
+  it('keeps each unreadable stored list aside before the first write over it', async () => {
     const store = new MemoryStore({ [PRESETS_KEY]: 'garbage' });
     const presets = createPresetStore(store);
     expect(await presets.load()).toEqual([]);
@@ -85,6 +85,22 @@ describe('preset store', () => {
     await again.load();
     await again.save([]);
     expect(store.values.get(`${PRESETS_KEY}_unreadable`)).toBe('garbage');
+    expect(store.values.get(`${PRESETS_KEY}_unreadable_2`)).toBe('garbage again');
+  });
+
+  it('writes nothing after a read that failed, until a read succeeds', async () => {
+    const store = new MemoryStore({ [PRESETS_KEY]: encodePresets([aliVeli]) });
+    const readable = store.get;
+    store.get = () => Promise.reject(new Error('locked'));
+    const presets = createPresetStore(store);
+    await expect(presets.load()).rejects.toThrow('locked');
+    await expect(presets.save([])).rejects.toThrow();
+    expect(decodePresets(store.values.get(PRESETS_KEY))).toEqual([aliVeli]);
+
+    store.get = readable;
+    expect(await presets.load()).toEqual([aliVeli]);
+    await presets.save([]);
+    expect(store.values.get(PRESETS_KEY)).toBe('[]');
   });
 
   it('writes no copy when the stored list was readable', async () => {

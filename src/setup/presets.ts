@@ -1,3 +1,4 @@
+import { trimSpace } from '../common/names';
 import type { TextStore } from '../common/textStore';
 import { keepUnreadableCopy } from '../common/unreadable';
 
@@ -55,7 +56,7 @@ export function encodePresets(presets: readonly Preset[]): string {
 
 /** The four names in field order as a preset, trimmed; undefined when any of them is blank. */
 export function lineUpOf(names: readonly string[]): Preset | undefined {
-  const trimmed = names.map((name) => name.trim());
+  const trimmed = names.map(trimSpace);
   if (trimmed.length !== 4 || trimmed.some((name) => name === '')) return undefined;
   return { t1: [trimmed[0], trimmed[1]], t2: [trimmed[2], trimmed[3]] };
 }
@@ -82,18 +83,28 @@ export function withoutPreset(presets: readonly Preset[], index: number): Preset
   return presets.filter((_, i) => i !== index);
 }
 
-/** Reads and writes the preset list; an unreadable stored list is copied aside before it is replaced. */
+/**
+ * Reads and writes the preset list; an unreadable stored list is copied aside before it is
+ * replaced. Nothing is written until a read has succeeded, so a read that failed is never
+ * followed by a write over what is stored.
+ */
 export function createPresetStore(store: TextStore) {
+  let loaded = false;
   let unreadable: string | undefined;
   return {
+    /** Whether a read has succeeded, so that changes may be saved. */
+    get loaded(): boolean {
+      return loaded;
+    },
     async load(): Promise<Preset[]> {
       const raw = await store.get(PRESETS_KEY);
+      loaded = true;
       const presets = decodePresets(raw);
-      if (presets) return presets;
-      unreadable = raw;
-      return [];
+      unreadable = presets ? undefined : raw;
+      return presets ?? [];
     },
     async save(presets: readonly Preset[]): Promise<void> {
+      if (!loaded) throw new Error('the stored presets have not been read');
       if (unreadable !== undefined) {
         await keepUnreadableCopy(store, PRESETS_KEY, unreadable);
         unreadable = undefined;

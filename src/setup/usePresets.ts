@@ -5,6 +5,7 @@ import { preferences } from '../platform/preferences';
 import { createPresetStore, withLineUp, withoutPreset, type Preset } from './presets';
 
 const presetStore = createPresetStore(preferences);
+const SAVE_FAILED = 'Hızlı takımlar kaydedilemedi.';
 
 /**
  * The setup screen's presets. Changes run one after another, and only after the
@@ -24,6 +25,12 @@ export function usePresets() {
     return next;
   }, []);
 
+  const load = useCallback(async () => {
+    const loaded = await presetStore.load();
+    current.current = loaded;
+    setPresets(loaded);
+  }, []);
+
   const commit = useCallback(async (next: Preset[] | undefined) => {
     if (!next) return;
     current.current = next;
@@ -32,25 +39,39 @@ export function usePresets() {
       await presetStore.save(next);
     } catch (error) {
       logError('Hızlı takımlar kaydedilemedi: ', error);
-      void showMessage('Hızlı takımlar kaydedilemedi.');
+      void showMessage(SAVE_FAILED);
     }
   }, []);
 
+  /** Applies a change to the stored list, reading it first when the read at start failed. */
+  const change = useCallback(
+    (edit: (presets: readonly Preset[]) => Preset[] | undefined) =>
+      run(async () => {
+        if (!presetStore.loaded) {
+          try {
+            await load();
+          } catch (error) {
+            logError('Hızlı takımlar okunamadı: ', error);
+            void showMessage(SAVE_FAILED);
+            return;
+          }
+        }
+        await commit(edit(current.current));
+      }),
+    [run, load, commit],
+  );
+
   useEffect(() => {
-    void run(async () => {
-      const loaded = await presetStore.load();
-      current.current = loaded;
-      setPresets(loaded);
-    });
-  }, [run]);
+    void run(load);
+  }, [run, load]);
 
   const addLineUp = useCallback(
-    (names: readonly string[]) => run(() => commit(withLineUp(current.current, names))),
-    [run, commit],
+    (names: readonly string[]) => change((presets) => withLineUp(presets, names)),
+    [change],
   );
   const deletePreset = useCallback(
-    (index: number) => run(() => commit(withoutPreset(current.current, index))),
-    [run, commit],
+    (index: number) => change((presets) => withoutPreset(presets, index)),
+    [change],
   );
 
   return { presets, addLineUp, deletePreset };

@@ -6,11 +6,12 @@ import { AddField } from '../app/ui/AddField';
 import { GameDialog } from '../app/ui/GameDialog';
 import { IconButton } from '../app/ui/IconButton';
 import type { OpenDialog } from '../app/ui/useDialogHost';
+import { trimSpace } from '../common/names';
 import { tileSum, withoutTileAt, withTypedTile } from './tileList';
 import './tileConfirmDialog.css';
 
 function titleOf(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = trimSpace(name);
   return `${trimmed === '' ? 'Oyuncu' : trimmed} · okunan taşlar`;
 }
 

@@ -179,6 +179,37 @@ test.describe('player photos', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a photo file that disappears while the app runs is no longer offered for removal', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await typeName(page, '1. TAKIM 1. oyuncu', 'Ali');
+    const avatar = fieldAvatar(page, '1. TAKIM 1. oyuncu');
+    await choosePhoto(page, avatar, 'Ali için fotoğraf çek', SMALL_PHOTO);
+    await expect(photoIn(avatar)).toBeVisible();
+    const [file] = await storedPhotoFiles(page);
+    await page.evaluate(
+      (key) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('Disc');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('FileStorage', 'readwrite');
+            tx.objectStore('FileStorage').delete(key);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      file,
+    );
+
+    await avatar.click();
+    await expect(sheet(page).getByRole('button')).toHaveText(['Ali için fotoğraf çek', 'Galeriden seç']);
+    await page.locator('ion-action-sheet ion-backdrop').click();
+    await expect(avatar).toHaveText('A');
+    await expect(photoIn(avatar)).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
   test('an unreadable stored map starts with no photos and is kept aside at the first change', async ({
     page,
   }) => {

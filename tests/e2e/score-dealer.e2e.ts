@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addRoundButton, handRow, playHand, startGame, table, tableRows, type Names } from './score-helpers';
+import { handRow, playHand, pressAddRound, startGame, table, tableRows, type Names } from './score-helpers';
 import { expectNoAxeViolations } from './support';
 
 const NAMES: Names = ['Ali', 'Ayşe', 'Can', 'Deniz'];
@@ -53,18 +53,18 @@ test.describe('dealer order', () => {
 
     // The flash takes no touches: the next hand is recorded through it, and restarts it.
     await page.clock.fastForward(3000);
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(flash(page)).toContainText('ALİ');
     await page.clock.fastForward(3000);
     await expect(flash(page)).toContainText('ALİ');
     await page.clock.fastForward(2100);
     await expect(flash(page)).toHaveCount(0);
 
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(flash(page)).toContainText('CAN');
     await page.clock.fastForward(5100);
     await expect(flash(page)).toHaveCount(0);
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(panelLine(page)).toHaveText('El 5 dağıtıcı: Ayşe');
     expect(await Promise.all([1, 2, 3, 4].map((hand) => dealerColumns(handRow(page, hand))))).toEqual([
       [2],
@@ -144,7 +144,7 @@ test.describe('dealer order', () => {
     await expect(chipNames(page)).toHaveText(['Ali', 'Ayşe', '?', 'Deniz']);
     await chip(page, 'Ali').click();
     expect(await seatNames(page)).toEqual(['Ali', '?', 'Ayşe', 'Deniz']);
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(panelLine(page)).toHaveText('El 2 dağıtıcı: ?');
     await expect(flash(page)).toContainText('?');
     await page.screenshot({ path: 'test-results/screens/score-flash-blank.png' });
@@ -153,11 +153,11 @@ test.describe('dealer order', () => {
   test('names are upper-cased the Turkish way in the flash', async ({ page }) => {
     await startGame(page, ['ılgın', 'Ayşe', 'iki', 'Deniz']);
     await chip(page, 'ılgın').click();
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(flash(page)).toContainText('İKİ');
-    await addRoundButton(page).click();
-    await addRoundButton(page).click();
-    await addRoundButton(page).click();
+    await pressAddRound(page);
+    await pressAddRound(page);
+    await pressAddRound(page);
     await expect(flash(page)).toContainText('ILGIN');
   });
 });

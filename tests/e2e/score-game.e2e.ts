@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { openArchiveScreen, toggleGroup } from './archive-helpers';
 import {
-  addRoundButton,
+  pressAddRound,
   column,
   dialog,
   DIALOG_AXE_EXCEPTIONS,
@@ -177,7 +177,7 @@ test.describe('score sheet', () => {
 
     await doneBox(page, 'Ali').click();
     await field(page, 'Deniz').fill(' 12 ');
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await expect(handRow(page, 2).getByRole('cell')).toHaveText(['2', '-101', '40', '202', '12']);
     await expect(doneBox(page, 'Ali')).not.toBeChecked();
     for (const name of NAMES) {
@@ -244,7 +244,7 @@ test.describe('score sheet', () => {
 
   test('an untouched hand records zeros, and garbled fields count as 0', async ({ page }) => {
     await startGame(page, NAMES);
-    await addRoundButton(page).click();
+    await pressAddRound(page);
     await playHand(page, NAMES, ['25', '', '-4', 'abc']);
     await playHand(page, NAMES, ['0x1F', '+7', '1.5', '99999999999999999999']);
     expect((await tableRows(page)).slice(1)).toEqual([

@@ -35,13 +35,25 @@ export const dialog = (page: Page, name: string) =>
 export const DIALOG_AXE_EXCEPTIONS = { region: "the modal host carries the dialog's name for Ionic" };
 export const table = (page: Page) => page.getByRole('table');
 
+// "Eli Ekle" takes a press within 400 ms of the hand it has just recorded for a double tap.
+const ADD_ROUND_PAUSE_MS = 450;
+const lastAddRound = new WeakMap<Page, number>();
+
+/** Presses "Eli Ekle" as a person does: not sooner after the last hand than a double tap would. */
+export async function pressAddRound(page: Page): Promise<void> {
+  const since = Date.now() - (lastAddRound.get(page) ?? 0);
+  if (since < ADD_ROUND_PAUSE_MS) await page.waitForTimeout(ADD_ROUND_PAUSE_MS - since);
+  await addRoundButton(page).click();
+  lastAddRound.set(page, Date.now());
+}
+
 /** Types the four scores (in player order; undefined leaves a field alone) and records the hand. */
 export async function playHand(page: Page, shown: Names, scores: (string | undefined)[]): Promise<void> {
   for (let i = 0; i < 4; i++) {
     const score = scores[i];
     if (score !== undefined) await field(page, shown[i]).fill(score);
   }
-  await addRoundButton(page).click();
+  await pressAddRound(page);
 }
 
 /** The text of every cell of the table's rows, top to bottom, the header row included; avatars are left out. */
@@ -63,22 +75,32 @@ export async function tableRows(page: Page): Promise<string[][]> {
 export const handRow = (page: Page, hand: number) => table(page).locator(`[data-hand="${hand - 1}"]`);
 
 /** Holds a finger on the element for `ms`, as a touch screen does. */
+/**
+ * A finger stays down until what the hold opens is up (at least `ms`), as a user's does:
+ * a fixed hold would lose to a busy main thread that runs the lifted finger first.
+ */
+export async function holdUntilDialog(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+}
+
+/** Holds a finger on the element for `ms`, by touch events, until a dialog is up. */
 export async function touchHold(page: Page, target: Locator, ms = 700): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await holdUntilDialog(page, ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-/** Holds the mouse button down on the element for `ms`. */
+/** Holds the mouse button down on the element for `ms`, until a dialog is up. */
 export async function mouseHold(page: Page, target: Locator, ms = 700): Promise<void> {
   await target.hover();
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await holdUntilDialog(page, ms);
   await page.mouse.up();
 }
 

@@ -55,12 +55,51 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
-async function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
-  const found: unknown = await requested(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
-  return found instanceof CryptoKey ? found : undefined;
+function isUsableKey(found: unknown): found is CryptoKey {
+  return (
+    found instanceof CryptoKey &&
+    found.algorithm.name === 'AES-GCM' &&
+    found.usages.includes('encrypt') &&
+    found.usages.includes('decrypt')
+  );
 }
 
-/** The one AES key, made non-extractable on first use; a key made meanwhile by another tab wins. */
+async function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  const found: unknown = await requested(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+  return isUsableKey(found) ? found : undefined;
+}
+
+/**
+ * Stores the new key in the key's place. An unusable entry found there is set aside first, under
+ * the next free `<id>_unusable_<n>`, so that the values it sealed can still be told apart later;
+ * a usable key put there meanwhile (by another tab) is never replaced.
+ */
+function storeKey(db: IDBDatabase, made: CryptoKey): Promise<void> {
+  const tx = db.transaction(KEY_STORE, 'readwrite');
+  const keys = tx.objectStore(KEY_STORE);
+  const current = keys.get(KEY_ID);
+  current.onsuccess = () => {
+    const found: unknown = current.result;
+    if (found === undefined) {
+      keys.add(made, KEY_ID);
+      return;
+    }
+    if (isUsableKey(found)) return;
+    const count = keys.count();
+    count.onsuccess = () => {
+      keys.add(found, `${KEY_ID}_unusable_${count.result}`);
+      keys.put(made, KEY_ID);
+    };
+  };
+  return completed(tx);
+}
+
+/**
+ * The one AES key, made non-extractable on first use. A stored entry that cannot serve as the
+ * key (a damaged database, another version's entry, a key of another kind) is set aside and
+ * replaced; the values it sealed then read as undecryptable, and are kept aside by their owner
+ * before anything is written over them. A key made meanwhile by another tab wins.
+ */
 async function loadOrMakeKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await storedKey(db);
   if (existing) return existing;
@@ -68,16 +107,10 @@ async function loadOrMakeKey(db: IDBDatabase): Promise<CryptoKey> {
     'encrypt',
     'decrypt',
   ]);
-  const tx = db.transaction(KEY_STORE, 'readwrite');
-  tx.objectStore(KEY_STORE).add(made, KEY_ID);
-  try {
-    await completed(tx);
-    return made;
-  } catch (error) {
-    const winner = await storedKey(db);
-    if (winner) return winner;
-    throw error;
-  }
+  await storeKey(db, made);
+  const stored = await storedKey(db);
+  if (stored) return stored;
+  throw new Error('the cipher key could not be stored');
 }
 
 /** What the browser side keeps per key. */
@@ -107,9 +140,28 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The stored form as one text, for keeping a copy of a value that cannot be decrypted. */
-function sealedText(sealed: Sealed): string {
-  return `${toBase64(sealed.iv)}.${toBase64(new Uint8Array(sealed.data))}`;
+function bytesOf(value: ArrayBuffer | ArrayBufferView): Uint8Array {
+  return value instanceof ArrayBuffer
+    ? new Uint8Array(value)
+    : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+}
+
+/**
+ * The stored form as one text, for keeping a copy of a value that cannot be decrypted: a seal
+ * as its IV and data in base64, anything else in its place as JSON with bytes in base64.
+ */
+function storedText(stored: unknown): string {
+  if (isSealed(stored)) return `${toBase64(stored.iv)}.${toBase64(new Uint8Array(stored.data))}`;
+  if (typeof stored === 'string') return stored;
+  try {
+    const json = JSON.stringify(stored, (_, item: unknown) =>
+      item instanceof ArrayBuffer || ArrayBuffer.isView(item) ? toBase64(bytesOf(item)) : item,
+    );
+    if (json !== undefined) return json;
+  } catch {
+    // Cycles and big integers have no JSON form; fall through to the plain text form.
+  }
+  return String(stored);
 }
 
 async function encrypt(key: CryptoKey, plain: string): Promise<Sealed> {
@@ -119,12 +171,12 @@ async function encrypt(key: CryptoKey, plain: string): Promise<Sealed> {
 }
 
 async function decrypt(key: CryptoKey, stored: unknown): Promise<string> {
-  if (!isSealed(stored)) throw new UndecryptableValueError(undefined);
   try {
+    if (!isSealed(stored)) throw new TypeError('not a seal');
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, key, stored.data);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {
-    throw new UndecryptableValueError(sealedText(stored));
+    throw new UndecryptableValueError(storedText(stored));
   }
 }
 
