@@ -4,7 +4,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import type * as GameHistoryModule from '../src/archive/gameHistory';
-import { buildRecord, storedDate } from '../src/archive/record';
+import { buildRecord } from '../src/archive/record';
+import { storedDate } from '../src/archive/recordDate';
 
 /** The dev server's URL of a module under src/, for `import()` inside the page. */
 export function sourceUrl(path: string): string {

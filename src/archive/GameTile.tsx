@@ -7,7 +7,6 @@ import { TEAMS } from '../common/table';
 import { TrophyDigits } from '../decor/TrophyDigits';
 import {
   differenceOf,
-  formatDate,
   labelOf,
   playerLines,
   textOf,
@@ -15,6 +14,7 @@ import {
   winner,
   type ArchiveGame,
 } from './archiveGames';
+import { formatDate } from './recordDate';
 import { ScoreBox } from './ScoreBox';
 
 interface GameTileProps {

@@ -33,20 +33,6 @@ export function generateId(random: () => number = Math.random): string {
   return id;
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/**
- * Local time as YYYY-MM-DD HH:MM:SS.mmm. Microseconds would follow when not
- * zero, but the clock here only has milliseconds, so they never do.
- */
-export function storedDate(at: Date): string {
-  const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1, 2)}-${pad(at.getDate(), 2)}`;
-  const time = `${pad(at.getHours(), 2)}:${pad(at.getMinutes(), 2)}:${pad(at.getSeconds(), 2)}`;
-  return `${day} ${time}.${pad(at.getMilliseconds(), 3)}`;
-}
-
 /** A total as stored: a number while it is one that JS holds exactly, else the bigint. */
 function storedTotal(total: bigint): number | bigint {
   const asNumber = Number(total);

@@ -1,6 +1,7 @@
 import type { GameData } from '../common/gameData';
 import { SecureGameHistory, type GameHistory } from './gameHistory';
-import { buildRecord, decodeRecord, encodeRecord, generateId, storedDate } from './record';
+import { buildRecord, decodeRecord, encodeRecord, generateId } from './record';
+import { storedDate } from './recordDate';
 
 export type SaveResult = 'saved' | 'nothing' | 'failed';
 

@@ -5,7 +5,8 @@ import { playSound } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import { paintDiceBoard } from './boardPainter';
 import { diceLayout } from './layout';
-import { kRollStyles, type RandomSource, type ThrowCue } from './simulation';
+import { kRollStyles } from './rollStyles';
+import type { RandomSource, ThrowCue } from './throwStep';
 import { DiceThrowLoop, type ThrowPanel } from './throwLoop';
 import './diceOverlay.css';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { visibleFaces } from './dieFaces';
 import { dieRotation } from './scenePainter';
-import { dicePose, kRollStyles, totalMs } from './simulation';
+import { dicePose } from './diePose';
+import { kRollStyles, totalMs } from './rollStyles';
 
 describe('visibleFaces', () => {
   // Seen from above and from the left: the left face, then the top, then the value toward the viewer.

@@ -6,7 +6,8 @@ import {
   type DiceSceneInputs,
   type SceneContext,
 } from './scenePainter';
-import { dicePose, kRollStyles, totalMs } from './simulation';
+import { dicePose } from './diePose';
+import { kRollStyles, totalMs } from './rollStyles';
 
 class RecordedGradient {
   readonly stops: [number, string][] = [];

@@ -1,7 +1,7 @@
 import { kPips, visibleFaces, type DiceFaceDef } from './dieFaces';
 import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
-import type { DiePose } from './simulation';
+import type { DiePose } from './diePose';
 
 /** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
 export interface DiceSceneInputs extends DiePose {

@@ -1,14 +1,8 @@
 import type { DiceLayout } from './layout';
 import { paintDiceScene } from './scenePainter';
-import {
-  createThrowState,
-  dicePose,
-  kRollStyles,
-  startThrow,
-  tickThrow,
-  type RandomSource,
-  type ThrowCue,
-} from './simulation';
+import { dicePose } from './diePose';
+import { kRollStyles } from './rollStyles';
+import { createThrowState, startThrow, tickThrow, type RandomSource, type ThrowCue } from './throwStep';
 
 /** What the panel under the stage shows; it changes only a few times per throw. */
 export interface ThrowPanel {

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { kRollStyles, totalMs } from './rollStyles';
 import {
   createThrowState,
-  dicePose,
-  kRestOrientation,
-  kRollStyles,
   startThrow,
   tickThrow,
-  totalMs,
   type RandomSource,
   type ThrowCue,
   type ThrowState,
-} from './simulation';
+} from './throwStep';
 
 /** mulberry32: a small seeded generator so every run throws the same dice. */
 function seededRandom(seed: number): RandomSource {
@@ -44,23 +41,6 @@ function msAt(styleIndex: number, t: number): number {
   while (ms / durationMs < t) ms++;
   return ms;
 }
-
-const DEG = Math.PI / 180;
-
-describe('kRollStyles', () => {
-  it('names the three styles and lasts 900 ms past the motion', () => {
-    expect(kRollStyles.map((s) => s.name)).toEqual(['Düşüş', 'Yuvarlanma', 'Havada Dönüş']);
-    expect(kRollStyles.map(totalMs)).toEqual([2650, 2700, 2850]);
-  });
-
-  it.each(kRollStyles.map((s, i) => [i, s] as const))(
-    'style %i starts high or low and ends at rest',
-    (_, style) => {
-      expect(style.heightAt(1)).toBe(0);
-      expect(Math.abs(style.xAt(1) - 162)).toBeLessThan(0.01);
-    },
-  );
-});
 
 describe('impacts', () => {
   it.each([
@@ -199,36 +179,6 @@ describe('tick', () => {
     expect(state).toMatchObject({ done: false, showResult: false, lastMs: 0, shakeAmp: 0 });
     expect(state.hits).toEqual([false, false, false, false]);
     expect([state.dust.length, state.rings.length]).toEqual([0, 0]);
-  });
-});
-
-describe('dicePose', () => {
-  const values = [1, 2, 3, 4, 5, 6];
-  const cases = kRollStyles.flatMap((style) => values.map((v) => [style.name, v, style] as const));
-
-  it.each(cases)('%s showing %i ends at the centre, down, with the frozen wobble', (_, value, style) => {
-    const end = dicePose(style, value, totalMs(style));
-    const [ax, ay] = kRestOrientation[value];
-    expect(end.dieX).toBeCloseTo(162, 1);
-    expect(end.dieHeight).toBe(0);
-    expect(end.rotX / DEG - ax).toBeCloseTo(2.4 * Math.sin(8.2) * Math.exp(-1.8), 10);
-    expect(end.rotY / DEG - ay).toBeCloseTo(1.4 * Math.sin(7.6) * Math.exp(-1.8), 10);
-    expect(end.rotZ).toBeCloseTo(0, 12);
-    expect(end).toMatchObject({ squashX: 1, squashY: 1, zoom: 1, progress: 1 });
-    expect(dicePose(style, value, style.durationMs)).toEqual(end);
-  });
-
-  it('spins fastest at the start, is unwound at 90 % and squashes right after an impact', () => {
-    const style = kRollStyles[0];
-    const start = dicePose(style, 4, 0);
-    expect(start).toMatchObject({ dieX: 286, dieHeight: 180, zoom: 1.16, progress: 0 });
-    expect(start.rotX / DEG).toBeCloseTo(90 + 360 * 2.3, 10);
-    expect(start.rotZ / DEG).toBeCloseTo(360, 10);
-    expect(dicePose(style, 4, 0.9 * style.durationMs).rotX / DEG).toBeCloseTo(90, 10);
-    const hit = dicePose(style, 4, 0.44 * style.durationMs);
-    expect(hit.squashX).toBeCloseTo(1.11, 10);
-    expect(hit.squashY).toBeCloseTo(0.84, 10);
-    expect(dicePose(style, 4, 0.515 * style.durationMs).squashX).toBe(1);
   });
 });
 
