@@ -5,9 +5,10 @@ import { playSound } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import { paintDiceBoard } from './boardPainter';
 import { diceLayout } from './layout';
-import { kRollStyles } from './rollStyles';
+import { ROLL_STYLES } from './rollStyles';
 import type { RandomSource, ThrowCue } from './throwStep';
 import { DiceThrowLoop, type ThrowPanel } from './throwLoop';
+import { BOARD_CORNER } from './sceneUnits';
 import './diceOverlay.css';
 
 const unseededRandom: RandomSource = {
@@ -100,7 +101,12 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
               className="dice-stage__board"
               ref={boardRef}
               aria-hidden="true"
-              style={{ top: boardTop, width: boardSide, height: boardSide, borderRadius: 0.09 * boardSide }}
+              style={{
+                top: boardTop,
+                width: boardSide,
+                height: boardSide,
+                borderRadius: BOARD_CORNER * boardSide,
+              }}
             />
             <canvas
               className="dice-stage__scene"
@@ -145,7 +151,7 @@ function ResultPanel({ panel, onPickStyle, onThrowAgain, onClose }: ResultPanelP
         </span>
       </div>
       <div className="dice-result__chips">
-        {kRollStyles.map((style, index) => (
+        {ROLL_STYLES.map((style, index) => (
           <button
             key={style.name}
             type="button"

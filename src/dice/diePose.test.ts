@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { dicePose, kRestOrientation } from './diePose';
-import { kRollStyles, totalMs } from './rollStyles';
+import { dicePose, REST_ORIENTATION } from './diePose';
+import { ROLL_STYLES, totalMs } from './rollStyles';
 
 const DEG = Math.PI / 180;
 
 describe('dicePose', () => {
   const values = [1, 2, 3, 4, 5, 6];
-  const cases = kRollStyles.flatMap((style) => values.map((v) => [style.name, v, style] as const));
+  const cases = ROLL_STYLES.flatMap((style) => values.map((v) => [style.name, v, style] as const));
 
   it.each(cases)('%s showing %i ends at the centre, down, with the frozen wobble', (_, value, style) => {
     const end = dicePose(style, value, totalMs(style));
-    const [ax, ay] = kRestOrientation[value];
+    const [ax, ay] = REST_ORIENTATION[value];
     expect(end.dieX).toBeCloseTo(162, 1);
     expect(end.dieHeight).toBe(0);
     expect(end.rotX / DEG - ax).toBeCloseTo(2.4 * Math.sin(8.2) * Math.exp(-1.8), 10);
@@ -21,7 +21,7 @@ describe('dicePose', () => {
   });
 
   it('spins fastest at the start, is unwound at 90 % and squashes right after an impact', () => {
-    const style = kRollStyles[0];
+    const style = ROLL_STYLES[0];
     const start = dicePose(style, 4, 0);
     expect(start).toMatchObject({ dieX: 286, dieHeight: 180, zoom: 1.16, progress: 0 });
     expect(start.rotX / DEG).toBeCloseTo(90 + 360 * 2.3, 10);

@@ -1,7 +1,7 @@
 import { progressAt, type RollStyle } from './rollStyles';
 
 /** Degrees about x and y that turn each value's face toward the viewer. */
-export const kRestOrientation: Readonly<Record<number, readonly [number, number]>> = {
+export const REST_ORIENTATION: Readonly<Record<number, readonly [number, number]>> = {
   1: [0, 0],
   2: [0, -90],
   3: [-90, 0],
@@ -36,7 +36,7 @@ export function dicePose(style: RollStyle, value: number, elapsedMs: number): Di
   const dieHeight = Math.max(0, style.heightAt(p));
   // Fastest spin at the start, fully unwound from p = 0.9 on.
   const rem = (1 - Math.min(1, p / SPIN_END)) ** 2.4;
-  const [ax, ay] = kRestOrientation[value];
+  const [ax, ay] = REST_ORIENTATION[value];
   let rotX = ax + 360 * style.spins[0] * rem;
   let rotY = ay + 360 * style.spins[1] * rem;
   const rotZ = 360 * style.spins[2] * rem;

@@ -13,7 +13,7 @@ export interface RollStyle {
   readonly xAt: (t: number) => number;
 }
 
-export const kRollStyles: readonly RollStyle[] = [
+export const ROLL_STYLES: readonly RollStyle[] = [
   {
     name: 'Düşüş',
     durationMs: 1750,

@@ -7,7 +7,7 @@ import {
   type SceneContext,
 } from './scenePainter';
 import { dicePose } from './diePose';
-import { kRollStyles, totalMs } from './rollStyles';
+import { ROLL_STYLES, totalMs } from './rollStyles';
 
 class RecordedGradient {
   readonly stops: [number, string][] = [];
@@ -103,7 +103,7 @@ const RIM = 0.027 * BOARD;
 const UNIT = (BOARD - 2 * RIM) / 324;
 
 function sceneAtRest(value: number, extra: Partial<DiceSceneInputs> = {}): DiceSceneInputs {
-  const style = kRollStyles[0];
+  const style = ROLL_STYLES[0];
   return {
     unit: UNIT,
     rim: RIM,

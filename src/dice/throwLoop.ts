@@ -1,7 +1,7 @@
 import type { DiceLayout } from './layout';
 import { paintDiceScene } from './scenePainter';
 import { dicePose } from './diePose';
-import { kRollStyles } from './rollStyles';
+import { ROLL_STYLES } from './rollStyles';
 import { createThrowState, startThrow, tickThrow, type RandomSource, type ThrowCue } from './throwStep';
 
 /** What the panel under the stage shows; it changes only a few times per throw. */
@@ -112,7 +112,7 @@ export class DiceThrowLoop {
     const { state } = this;
     const { canvas, stage } = this.view;
     const { bleed } = this;
-    const style = kRollStyles[state.styleIndex];
+    const style = ROLL_STYLES[state.styleIndex];
     const dpr = canvas.height / layout.stageHeight;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kRollStyles, totalMs } from './rollStyles';
+import { ROLL_STYLES, totalMs } from './rollStyles';
 import {
   createThrowState,
   startThrow,
@@ -36,7 +36,7 @@ function newThrow(
 
 /** The first whole millisecond at which progress has reached `t`. */
 function msAt(styleIndex: number, t: number): number {
-  const { durationMs } = kRollStyles[styleIndex];
+  const { durationMs } = ROLL_STYLES[styleIndex];
   let ms = Math.floor(t * durationMs) - 1;
   while (ms / durationMs < t) ms++;
   return ms;
@@ -49,7 +49,7 @@ describe('impacts', () => {
     [2, [25, 18, 12, 9]],
   ])('style %i throws up %j dust particles, one ring per impact', (styleIndex, counts) => {
     const { state, random } = newThrow(styleIndex);
-    const style = kRollStyles[styleIndex];
+    const style = ROLL_STYLES[styleIndex];
     const made = style.impactTimes.map((t, i) => {
       tickThrow(state, msAt(styleIndex, t) - 1, random, () => {});
       expect(state.hits[i]).toBe(false);
@@ -70,7 +70,7 @@ describe('impacts', () => {
     [2, [1, 0.82, 0.676, 0.604]],
   ])('style %i plays the throw, hits and the landing at their volumes', (styleIndex, impactVolumes) => {
     const { state, cues, random } = newThrow(styleIndex);
-    for (let ms = 0; ms <= totalMs(kRollStyles[styleIndex]); ms += 16) {
+    for (let ms = 0; ms <= totalMs(ROLL_STYLES[styleIndex]); ms += 16) {
       tickThrow(state, ms, random, (c) => cues.push(c));
     }
     const sounds = cues.flatMap((c) => (c.kind === 'sound' ? [[c.name, c.volume] as const] : []));
@@ -91,7 +91,7 @@ describe('impacts', () => {
     const cues: ThrowCue[] = [];
     tickThrow(state, msAt(0, 0.6), random, (c) => cues.push(c));
     expect(state.hits).toEqual([true, true, false, false]);
-    expect(state.rings.map((r) => r.x)).toEqual([kRollStyles[0].xAt(0.44), kRollStyles[0].xAt(0.57)]);
+    expect(state.rings.map((r) => r.x)).toEqual([ROLL_STYLES[0].xAt(0.44), ROLL_STYLES[0].xAt(0.57)]);
     expect(state.dust).toHaveLength(25 + 18);
     expect(cues).toEqual([
       { kind: 'haptic', strength: 'medium' },
@@ -155,7 +155,7 @@ describe('tick', () => {
     expect(state.shakeOffset).toEqual({ x: 0, y: 0 });
   });
 
-  it.each(kRollStyles.map((s, i) => [i, s.durationMs] as const))(
+  it.each(ROLL_STYLES.map((s, i) => [i, s.durationMs] as const))(
     'style %i reveals the result at 98.5 %% and is done when the clock ends',
     (styleIndex, durationMs) => {
       const { state, random } = newThrow(styleIndex);

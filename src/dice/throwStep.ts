@@ -1,5 +1,6 @@
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
-import { kRollStyles, progressAt, totalMs } from './rollStyles';
+import { ROLL_STYLES, progressAt, totalMs } from './rollStyles';
+import { FLOOR_Y } from './sceneUnits';
 
 const REVEAL_AT = 0.985;
 const MAX_STEP_MS = 48;
@@ -50,7 +51,7 @@ export function createThrowState(): ThrowState {
 
 /** Starts a new throw of the current style: draws the value and resets the particles and shake. */
 export function startThrow(state: ThrowState, random: RandomSource, cue: (c: ThrowCue) => void): void {
-  const style = kRollStyles[state.styleIndex];
+  const style = ROLL_STYLES[state.styleIndex];
   state.value = random.int(6) + 1;
   state.done = false;
   state.showResult = false;
@@ -66,7 +67,7 @@ export function startThrow(state: ThrowState, random: RandomSource, cue: (c: Thr
 }
 
 function impact(state: ThrowState, i: number, random: RandomSource, cue: (c: ThrowCue) => void): void {
-  const style = kRollStyles[state.styleIndex];
+  const style = ROLL_STYLES[state.styleIndex];
   const s = style.impactStrengths[i];
   const x = style.xAt(style.impactTimes[i]);
   state.rings.push({ x, life: RING_LIFE_MS, strength: s, age: 0 });
@@ -74,7 +75,7 @@ function impact(state: ThrowState, i: number, random: RandomSource, cue: (c: Thr
   for (let n = 0; n < count; n++) {
     const angle = 2 * Math.PI * random.double();
     const speed = (30 + 150 * random.double()) * (s + 0.5);
-    const y = 238 + 8 * random.double();
+    const y = FLOOR_Y - 4 + 8 * random.double();
     const vx = Math.cos(angle) * speed;
     // y grows downward: the −30 and −90·s terms fling the dust upward.
     const vy = 0.55 * Math.sin(angle) * speed - 30 - 90 * s * random.double();
@@ -101,7 +102,7 @@ export function tickThrow(
   random: RandomSource,
   cue: (c: ThrowCue) => void,
 ): void {
-  const style = kRollStyles[state.styleIndex];
+  const style = ROLL_STYLES[state.styleIndex];
   const e = Math.min(elapsedMs, totalMs(style));
   const dt = Math.min(MAX_STEP_MS, Math.max(0, e - state.lastMs));
   state.lastMs = e;

@@ -1,10 +1,13 @@
 import { showMessage } from '../app/showMessage';
 import type { OpenDialog } from '../app/ui/useDialogHost';
-import { pickPhoto, releasePickedPhoto } from '../platform/camera';
+import { pickPhoto, releasePickedPhoto, type PickPhotoOptions } from '../platform/camera';
 import { logError } from '../platform/log';
 import { recognizeText } from '../platform/textRecognizer';
 import { extractTileValues } from './extractTileValues';
 import { confirmTiles } from './TileConfirmDialog';
+
+/** A rack photo wide and sharp enough for the small numbers on far tiles. */
+const TILE_PHOTO: PickPhotoOptions = { source: 'camera', quality: 90, width: 2000 };
 
 /**
  * Photographs a player's tiles, reads their values and lets the player correct them;
@@ -16,7 +19,7 @@ export async function countTilesWithCamera(
   stillShown: () => boolean,
 ): Promise<number | undefined> {
   try {
-    const photo = await pickPhoto({ source: 'camera', quality: 90, width: 2000 });
+    const photo = await pickPhoto(TILE_PHOTO);
     if (!photo || !stillShown()) return undefined;
     let values: number[];
     try {
