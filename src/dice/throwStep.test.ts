@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../common/seededRandom';
 import { ROLL_STYLES, totalMs } from './rollStyles';
 import {
   createThrowState,
@@ -9,16 +10,9 @@ import {
   type ThrowState,
 } from './throwStep';
 
-/** mulberry32: a small seeded generator so every run throws the same dice. */
-function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  const double = (): number => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A seeded source, so every run throws the same dice. */
+function seededSource(seed: number): RandomSource {
+  const double = seededRandom(seed);
   return { double, int: (n) => Math.floor(double() * n) };
 }
 
@@ -29,7 +23,7 @@ function newThrow(
   const state = createThrowState();
   state.styleIndex = styleIndex;
   const cues: ThrowCue[] = [];
-  const random = seededRandom(seed);
+  const random = seededSource(seed);
   startThrow(state, random, (c) => cues.push(c));
   return { state, cues, random };
 }
@@ -185,7 +179,7 @@ describe('tick', () => {
 describe('startThrow', () => {
   it('draws every value equally often', () => {
     const state = createThrowState();
-    const random = seededRandom(20251207);
+    const random = seededSource(20251207);
     const counts = [0, 0, 0, 0, 0, 0];
     const throws = 60000;
     for (let i = 0; i < throws; i++) {

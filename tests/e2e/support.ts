@@ -2,6 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
 import { expect, type Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    /** One request on the app's secure-store database (made as the app makes it when it is not there yet). */
+    secureDbRequest(store: 'keys' | 'values', make: (store: IDBObjectStore) => IDBRequest): Promise<unknown>;
+  }
+}
+
 interface OpenOptions {
   /** The answer the e2e build's integrity check gives. */
   rooted?: boolean;
@@ -14,6 +21,26 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.addInitScript(
     ({ rooted, preferences }) => {
       window.__vemoE2E = { rooted };
+      window.secureDbRequest = async (store, make) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('vemo_secure_store', 1);
+          request.onupgradeneeded = () => {
+            request.result.createObjectStore('keys');
+            request.result.createObjectStore('values');
+          };
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        try {
+          return await new Promise((resolve, reject) => {
+            const request = make(db.transaction(store, 'readwrite').objectStore(store));
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        } finally {
+          db.close();
+        }
+      };
       if (sessionStorage.getItem('vemo-e2e-seeded')) return;
       sessionStorage.setItem('vemo-e2e-seeded', '1');
       for (const [key, value] of Object.entries(preferences))
@@ -23,6 +50,15 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   );
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Oyuna Başla' })).toBeVisible();
+}
+
+/** A name field of the setup screen, by player number (0 and 1 are team 1, 2 and 3 team 2). */
+export const nameField = (page: Page, player: number) =>
+  page.getByRole('textbox', { name: `${player < 2 ? 1 : 2}. TAKIM ${(player % 2) + 1}. oyuncu` });
+
+/** Types the four names into the setup screen, in player order. */
+export async function typeNames(page: Page, names: readonly string[]): Promise<void> {
+  for (const [player, name] of names.entries()) await nameField(page, player).fill(name);
 }
 
 /** The preference store's value as the app wrote it. */
