@@ -31,11 +31,6 @@ export function role(name: PaletteRole): string {
   return `var(--vemo-${kebab(name)})`;
 }
 
-/** A role's colour at the given opacity (percent). */
-export function alpha(name: PaletteRole, percent: number): string {
-  return `color-mix(in srgb, ${role(name)} ${percent}%, transparent)`;
-}
-
 const TEAM_ROLES: Record<Team, PaletteRole> = { 1: 'primaryGreen', 2: 'team2Amber' };
 
 /** Team 1 is primary green, team 2 amber. */

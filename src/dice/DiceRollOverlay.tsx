@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import { Icon } from '../app/Icon';
 import { playSound } from '../platform/audio';
@@ -42,7 +42,7 @@ const INITIAL_PANEL: ThrowPanel = { styleIndex: 0, value: 1, showResult: false, 
  */
 export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClose: () => void }) {
   const width = useSyncExternalStore(subscribeToResize, screenWidth);
-  const layout = diceLayout(width);
+  const layout = useMemo(() => diceLayout(width), [width]);
   const { boardSide, boardTop, rim, stageHeight } = layout;
   const bleed = Math.min(MAX_BLEED, Math.max(0, (width - boardSide) / 2));
   const rootRef = useRef<HTMLDivElement>(null);
@@ -75,9 +75,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
     board.height = Math.round(boardSide * dpr);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     paintDiceBoard(ctx, boardSide, rim);
-    // layout is derived from width alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
+  }, [layout, bleed, boardSide, rim]);
 
   useEffect(() => {
     if (closing) loopRef.current?.dispose();
