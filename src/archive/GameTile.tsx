@@ -16,6 +16,7 @@ import {
 } from './archiveGames';
 import { formatDate } from './recordDate';
 import { ScoreBox } from './ScoreBox';
+import './gameTile.css';
 
 interface GameTileProps {
   game: ArchiveGame;

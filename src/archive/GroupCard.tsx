@@ -7,6 +7,7 @@ import { role } from '../app/palette';
 import { teamClass } from '../common/table';
 import { labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
 import { GameTile } from './GameTile';
+import './groupCard.css';
 
 interface GroupCardProps {
   group: ArchiveGroup;

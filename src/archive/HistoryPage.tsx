@@ -13,7 +13,7 @@ import { deleteGame } from './deleteGame';
 import { SecureGameHistory } from './gameHistory';
 import { GroupCard } from './GroupCard';
 import { resumeArgs } from './resume';
-import './history.css';
+import './historyPage.css';
 
 /** The stored games, or undefined when the list could not be read. */
 async function loadGames(): Promise<ArchiveGame[] | undefined> {

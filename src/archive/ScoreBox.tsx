@@ -4,6 +4,7 @@ import { role } from '../app/palette';
 import { FitText } from '../app/ui/FitText';
 import { teamClass, type Team } from '../common/table';
 import type { PlayerLine } from './archiveGames';
+import './scoreBox.css';
 
 interface ScoreBoxProps {
   team: Team;
