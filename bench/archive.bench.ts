@@ -1,79 +1,123 @@
 // Opening the archive at 4× CPU throttling, in the production build: from the tap on the archive
-// button to the first frame that shows the group cards. With 2,000 stored games that is the screen
-// push plus the load (read, decrypt, decode, group, first render); the same with one stored game
-// gives the push alone, and the difference is what the 2,000 games cost. The games arrive as a
-// list of an earlier version, which the first opening moves into the encrypted store; the timed
-// runs come after it.
+// button to the painted frame that shows the group cards, the first time after a reload (the
+// screen's code still to load) and warm, with 10, 2,000 and 10,000 stored games among 20 line-ups.
+// Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
+// first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
+// the paint. The lists are stored as earlier versions wrote them; 2,000 games are timed once more
+// as this version writes them (after its first save: ASCII JSON). `--before=<dir>` times an
+// earlier build in the same run, the two taking turns run by run.
 import type { Page } from '@playwright/test';
-import { recordTexts } from './archiveBenchPage';
-import { median, openPreview, throttleCpu, type PreviewBench } from './support/previewPage';
+import {
+  alternate,
+  openBuilds,
+  type BenchBuild,
+  installTap,
+  recordTexts,
+  seedEncryptedHistory,
+  settle,
+  summary,
+  tapAndPaint,
+  type Tap,
+} from './archiveBenchPage';
+import { encodeList } from '../src/archive/gameListText';
+import { throttleCpu, type PreviewBench } from './support/previewPage';
 
-const STORED = 2_000;
-const RUNS = 15;
-const TARGET_MS = 100;
+// Stored games, and whether the list is stored as ASCII JSON.
+const RUNS_OF: [number, boolean][] = [
+  [10, false],
+  [2_000, false],
+  [2_000, true],
+  [10_000, false],
+];
+const FIRST_RUNS = 7;
+const WARM_RUNS = 11;
+const CARD_GAMES = 1_000;
+const CARD_RUNS = 5;
+const TARGETS: Record<number, string> = {
+  2_000: 'target ≤ 150 ms warm, ≤ 250 ms first',
+  10_000: 'target ≤ 300 ms warm',
+};
 
-// Evaluated as text, so that nothing of the bench's own compilation leaks into the page.
-const OPEN_ARCHIVE_TIMED = `new Promise((resolve) => {
-  const button = document.querySelector('button[aria-label="Maç arşivi"]');
-  const start = performance.now();
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('section.group-card')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-  button.click();
-})`;
+const ARCHIVE_BUTTON = 'button[aria-label="Maç arşivi"]';
+const GROUP_LIST = 'section.group-card, .history-page__empty';
+const CARD_HEADER = 'section.group-card .group-card__header';
 
-async function openAndBack(page: Page): Promise<number> {
-  const took = (await page.evaluate(OPEN_ARCHIVE_TIMED)) as number;
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });
-  return took;
-}
-
-/** A page of the app with `stored` games, opened once unthrottled (which moves them), then throttled. */
-async function preparedPage(bench: PreviewBench, stored: number): Promise<Page> {
+async function openPage(bench: PreviewBench, texts: readonly string[], ascii = false): Promise<Page> {
   const { page } = await bench.newPage();
-  await page.addInitScript(
-    (list) => {
-      if (localStorage.getItem('bench-seeded')) return;
-      localStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('CapacitorStorage.game_history', list);
-    },
-    JSON.stringify(recordTexts(stored)),
-  );
-  await page.goto(bench.origin);
-  await page.getByRole('button', { name: 'Maç arşivi' }).waitFor();
-  await openAndBack(page);
-  if ((await page.evaluate(() => localStorage.getItem('CapacitorStorage.game_history'))) !== null) {
-    throw new Error('the list was not moved into the encrypted store');
-  }
+  await seedEncryptedHistory(page, bench.origin, texts, ascii ? encodeList : undefined);
+  await installTap(page);
   await throttleCpu(page, 4);
+  await startApp(page, () => page.goto(bench.origin));
   return page;
 }
 
-const bench = await openPreview();
-try {
-  const one = await preparedPage(bench, 1);
-  const many = await preparedPage(bench, STORED);
-  // Alternating runs, so that a busy machine weighs on both sides alike.
-  const oneRuns: number[] = [];
-  const manyRuns: number[] = [];
-  const differences: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    oneRuns.push(await openAndBack(one));
-    manyRuns.push(await openAndBack(many));
-    differences.push(manyRuns[run] - oneRuns[run]);
+async function startApp(page: Page, load: () => Promise<unknown>): Promise<void> {
+  await load();
+  await page.locator(ARCHIVE_BUTTON).waitFor();
+  await settle(page);
+  await page.waitForTimeout(300);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.locator('ion-nav > .ion-page').nth(1).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+async function openArchive(page: Page): Promise<Tap> {
+  const tap = await tapAndPaint(page, ARCHIVE_BUTTON, GROUP_LIST);
+  // The page transition ends before the next tap.
+  await page.locator('ion-nav > .ion-page.ion-page-hidden').first().waitFor({ state: 'attached' });
+  await settle(page);
+  return tap;
+}
+
+async function timeOpens(all: BenchBuild[], count: number, ascii: boolean): Promise<void> {
+  const texts = recordTexts(count);
+  const pages = await Promise.all(all.map(({ bench }) => openPage(bench, texts, ascii)));
+  const first = await alternate(FIRST_RUNS, pages, async (page, run) => {
+    if (run > 0) await startApp(page, () => page.reload());
+    const tap = await openArchive(page);
+    await back(page);
+    return tap;
+  });
+  const warm = await alternate(WARM_RUNS, pages, async (page) => {
+    const tap = await openArchive(page);
+    await back(page);
+    return tap;
+  });
+  const target = TARGETS[count] ? ` — ${TARGETS[count]}` : '';
+  const stored = `${count} stored${ascii ? ' as ASCII JSON' : ''}`;
+  for (const [i, { name }] of all.entries()) {
+    console.log(
+      `${name}: archive open, ${stored}, first after reload at 4x CPU: ${summary(first[i])}${target}`,
+    );
+    console.log(`${name}: archive open, ${stored}, warm at 4x CPU: ${summary(warm[i])}`);
   }
-  const runs = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
-  console.log(`archive open with 1 stored at 4x CPU, median of ${RUNS}: ${median(oneRuns).toFixed(0)} ms`);
-  console.log(
-    `archive open with ${STORED} stored at 4x CPU, median of ${RUNS}: ${median(manyRuns).toFixed(0)} ms (runs ${runs(manyRuns)})`,
-  );
-  console.log(
-    `archive load of ${STORED} stored at 4x CPU, median of paired differences: ${median(differences).toFixed(0)} ms (target ≤ ${TARGET_MS} ms)`,
-  );
+  await Promise.all(pages.map((page) => page.context().close()));
+}
+
+async function timeCard(all: BenchBuild[]): Promise<void> {
+  const texts = recordTexts(CARD_GAMES, 1);
+  const pages = await Promise.all(all.map(({ bench }) => openPage(bench, texts)));
+  const taps = await alternate(CARD_RUNS, pages, async (page) => {
+    await openArchive(page);
+    const tap = await tapAndPaint(page, CARD_HEADER, '.game-tile');
+    await back(page);
+    return tap;
+  });
+  for (const [i, { name }] of all.entries()) {
+    console.log(
+      `${name}: group card of ${CARD_GAMES} games opened at 4x CPU: ${summary(taps[i])} — target ≤ 150 ms, no task over 50 ms`,
+    );
+  }
+  await Promise.all(pages.map((page) => page.context().close()));
+}
+
+const all = await openBuilds();
+try {
+  for (const [count, ascii] of RUNS_OF) await timeOpens(all, count, ascii);
+  await timeCard(all);
 } finally {
-  await bench.close();
+  await Promise.all(all.map(({ bench }) => bench.close()));
 }

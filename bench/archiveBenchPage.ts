@@ -1,46 +1,9 @@
-// Shared by the archive benches: a Vite dev server over the sources and a Chromium page on its origin,
-// so the benches call the app's own store modules (real WebCrypto and IndexedDB) without any test entry.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import type * as GameHistoryModule from '../src/archive/gameHistory';
+// Shared by the archive and save benches: stored games, seeding the encrypted store of a preview
+// page, timing a tap to the painted frame, and the builds to compare.
+import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
-
-/** The dev server's URL of a module under src/, for `import()` inside the page. */
-export function sourceUrl(path: string): string {
-  return `/src/${path}`;
-}
-
-export interface BenchPage {
-  page: Page;
-  close(): Promise<void>;
-}
-
-export async function openBenchPage(): Promise<BenchPage> {
-  const server: ViteDevServer = await createServer({
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  const origin = `http://127.0.0.1:${address.port}`;
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // A blank document on the server's origin: the modules are imported into it one by one.
-  await page.route(`${origin}/bench`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="tr"><body></body></html>' }),
-  );
-  await page.goto(`${origin}/bench`);
-  return {
-    page,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
-}
+import { median, openPreview, percentile, type PreviewBench } from './support/previewPage';
 
 const FIRST_NAMES = [
   'Ali',
@@ -56,7 +19,6 @@ const FIRST_NAMES = [
   'Deniz',
   'Ece',
 ];
-const LINE_UPS = 20;
 
 function pick<T>(random: () => number, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];
@@ -70,17 +32,17 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** `count` stored record texts of 12-hand games among 20 line-ups, oldest first. */
-export function recordTexts(count: number): string[] {
+/** `count` stored record texts of 12-hand games among `lineUps` line-ups, oldest first. */
+export function recordTexts(count: number, lineUps = 20): string[] {
   const random = seeded(101);
-  const lineUps = Array.from({ length: LINE_UPS }, () =>
+  const teams = Array.from({ length: lineUps }, () =>
     Array.from({ length: 4 }, () => pick(random, FIRST_NAMES)),
   );
   const hands = 12;
   const scores = () => Array.from({ length: hands }, () => Math.floor(random() * 140) - 101);
   const start = new Date(2024, 0, 1).getTime();
   return Array.from({ length: count }, (_, i) => {
-    const [name1, name2, name3, name4] = pick(random, lineUps);
+    const [name1, name2, name3, name4] = pick(random, teams);
     const game = {
       name1,
       name2,
@@ -99,14 +61,157 @@ export function recordTexts(count: number): string[] {
   });
 }
 
-/** Stores the texts through the app's own encrypted game list. */
-export async function seedHistory(page: Page, texts: string[]): Promise<void> {
-  const written = await page.evaluate(
-    async ([module, list]) => {
-      const { SecureGameHistory }: typeof GameHistoryModule = await import(module);
-      return SecureGameHistory.write(list);
-    },
-    [sourceUrl('archive/gameHistory.ts'), texts] as const,
+/**
+ * Puts the game list into the browser side of the encrypted store before the app starts, the way
+ * an installed app holds it: the list as `JSON.stringify` writes it (or as `encode` writes it),
+ * sealed with AES-GCM under a key of the store's own. Every build reads either form.
+ */
+export async function seedEncryptedHistory(
+  page: Page,
+  origin: string,
+  texts: readonly string[],
+  encode: (list: readonly string[]) => string = JSON.stringify,
+): Promise<void> {
+  const blank = `${origin}/bench-seed`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="tr"><body></body></html>' }),
   );
-  if (!written) throw new Error('seeding the game list failed');
+  await page.goto(blank);
+  await page.evaluate(async (plain) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('vemo_secure_store', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('keys');
+        request.result.createObjectStore('values');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    tx.objectStore('keys').put(key, 'aes-gcm-256');
+    tx.objectStore('values').put({ iv, data }, 'game_history');
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, encode(texts));
+  await page.unroute(blank);
+}
+
+/** What one timed tap gave: to the painted frame, and the longest main-thread task meanwhile. */
+export interface Tap {
+  painted: number;
+  longestTask: number;
+}
+
+// Installed as text, so that nothing of the bench's own compilation leaks into the page. `tap`
+// clicks the element, waits for `ready` to match, then for the frame that paints it (an animation
+// frame, then a task after it); long tasks are gathered until `settleMs` after that.
+const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise((resolve) => {
+  let longestTask = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  const button = document.querySelector(target);
+  if (!button) throw new Error('nothing to tap: ' + target);
+  let painted;
+  const finish = () => {
+    tasks.disconnect();
+    resolve({ painted, longestTask });
+  };
+  const afterPaint = () => {
+    painted = performance.now() - start;
+    setTimeout(finish, settleMs);
+  };
+  const check = () => {
+    if (!document.querySelector(ready)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = afterPaint;
+      channel.port2.postMessage(0);
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  const start = performance.now();
+  button.click();
+  check();
+})`;
+
+/** Makes `tapAndPaint` available in the page, for every document it loads. */
+export async function installTap(page: Page): Promise<void> {
+  await page.addInitScript({ content: TAP_SCRIPT });
+}
+
+/** Taps `target` (a CSS selector) and times it up to the painted frame that shows `ready`. */
+export async function tapAndPaint(page: Page, target: string, ready: string, settleMs = 300): Promise<Tap> {
+  return (await page.evaluate(
+    ([t, r, s]) =>
+      (window as unknown as { __benchTap(t: string, r: string, s: number): Promise<Tap> }).__benchTap(
+        t,
+        r,
+        s,
+      ),
+    [target, ready, settleMs] as const,
+  )) as Tap;
+}
+
+/** Waits until the page has been quiet for a moment: two frames and no pending work for 200 ms. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200))),
+      ),
+  );
+}
+
+/** "median 123 ms, p95 150 ms, longest task 40 ms (n runs)" */
+export function summary(taps: readonly Tap[]): string {
+  const painted = taps.map((tap) => tap.painted);
+  const longest = Math.max(...taps.map((tap) => tap.longestTask));
+  const longestText = longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms';
+  return (
+    `median ${median(painted).toFixed(0)} ms, p95 ${percentile(painted, 95).toFixed(0)} ms, ` +
+    `longest task ${longestText} (${taps.length} runs: ${painted.map((t) => t.toFixed(0)).join(', ')})`
+  );
+}
+
+export interface BenchBuild {
+  name: string;
+  bench: PreviewBench;
+}
+
+/** A preview server for this build in dist/, and with `--before=<dir>` one for an earlier build beside it. */
+export async function openBuilds(): Promise<BenchBuild[]> {
+  const before = process.argv.find((arg) => arg.startsWith('--before='))?.slice('--before='.length);
+  const dirs = before
+    ? [
+        { name: 'before', dir: before },
+        { name: 'after', dir: 'dist' },
+      ]
+    : [{ name: 'this build', dir: 'dist' }];
+  return Promise.all(dirs.map(async ({ name, dir }) => ({ name, bench: await openPreview(dir) })));
+}
+
+/** Runs `time` on one page per build, the builds taking turns run by run so that a busy machine weighs on all alike. */
+export async function alternate(
+  runs: number,
+  pages: readonly Page[],
+  time: (page: Page, run: number) => Promise<Tap>,
+): Promise<Tap[][]> {
+  const taps = pages.map((): Tap[] => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, page] of pages.entries()) taps[i].push(await time(page, run));
+  }
+  return taps;
 }

@@ -11,9 +11,11 @@ export interface PreviewBench {
   close(): Promise<void>;
 }
 
-export async function openPreview(): Promise<PreviewBench> {
+/** Serves the build in `outDir` (the production build by default). */
+export async function openPreview(outDir = 'dist'): Promise<PreviewBench> {
   const server: PreviewServer = await preview({
     logLevel: 'error',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const address = server.httpServer.address();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_circle.svg?raw';
@@ -25,7 +26,7 @@ interface GameTileProps {
 }
 
 /** One saved game: date, hands, the difference in cups and both sides' boxes; a tap resumes it. */
-export function GameTile({ game, onResume, onDelete }: GameTileProps) {
+function GameTileView({ game, onResume, onDelete }: GameTileProps) {
   const { record } = game;
   const date = formatDate(record.date);
   const difference = differenceOf(record);
@@ -77,3 +78,12 @@ export function GameTile({ game, onResume, onDelete }: GameTileProps) {
     </li>
   );
 }
+
+/** A tile is drawn again only when its stored text changes, so a reload redraws just the games that changed. */
+export const GameTile = memo(
+  GameTileView,
+  (before, after) =>
+    before.game.text === after.game.text &&
+    before.onResume === after.onResume &&
+    before.onDelete === after.onDelete,
+);

@@ -5,8 +5,9 @@ import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Icon } from '../app/Icon';
 import { role } from '../app/palette';
 import { teamClass } from '../common/table';
-import { labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
+import { fieldsOf, labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
 import { GameTile } from './GameTile';
+import { useGrowingList } from './useGrowingList';
 import './groupCard.css';
 
 interface GroupCardProps {
@@ -22,7 +23,7 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   // and then stay, so that closing can slide them away.
   const [opened, setOpened] = useState(false);
   const bodyId = useId();
-  const newest = group.games[0].record;
+  const newest = fieldsOf(group.games[0]);
   const toggle = () => {
     setOpen(!open);
     setOpened(true);
@@ -58,14 +59,25 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
       </h2>
       <div id={bodyId} className="group-card__body">
         <div className="group-card__clip">
-          <ul className="group-card__games">
-            {opened &&
-              group.games.map((game, i) => (
-                <GameTile key={`${i}:${game.text}`} game={game} onResume={onResume} onDelete={onDelete} />
-              ))}
-          </ul>
+          {opened && <GameTiles games={group.games} onResume={onResume} onDelete={onDelete} />}
         </div>
       </div>
     </section>
+  );
+}
+
+// A line-up with a thousand games opens as quickly as one with ten.
+const FIRST_TILES = 2;
+const MORE_TILES = 2;
+
+function GameTiles({ games, onResume, onDelete }: Omit<GroupCardProps, 'group'> & { games: ArchiveGame[] }) {
+  const { shown, more, end } = useGrowingList<HTMLLIElement>(games.length, FIRST_TILES, MORE_TILES);
+  return (
+    <ul className="group-card__games">
+      {games.slice(0, shown).map((game, i) => (
+        <GameTile key={`${i}:${game.text}`} game={game} onResume={onResume} onDelete={onDelete} />
+      ))}
+      {more && <li ref={end} className="group-card__more" aria-hidden="true" />}
+    </ul>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
@@ -7,22 +7,21 @@ import { loadScorePage } from '../app/scorePage';
 import { IconButton } from '../app/ui/IconButton';
 import { useMounted } from '../app/useMounted';
 import { showMessage } from '../app/showMessage';
-import { archiveGames, groupGames, type ArchiveGame } from './archiveGames';
+import { groupGames, type ArchiveGame } from './archiveGames';
 import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
-import { SecureGameHistory } from './gameHistory';
-import { GroupCard } from './GroupCard';
+import { GroupList } from './GroupList';
+import { loadGames } from './loadGames';
 import { resumeArgs } from './resume';
 import './historyPage.css';
 
-/** The stored games, or undefined when the list could not be read. */
-async function loadGames(): Promise<ArchiveGame[] | undefined> {
-  const found = await SecureGameHistory.read();
-  return found.status === 'failed' ? undefined : archiveGames(found.list);
+interface HistoryPageProps {
+  /** The first load, when the opener has started it already; later loads are the screen's own. */
+  firstLoad?: Promise<ArchiveGame[] | undefined>;
 }
 
 /** The match archive: saved games grouped by line-up; a tile resumes its game, its bin deletes it. */
-export function HistoryPage() {
+export function HistoryPage({ firstLoad }: HistoryPageProps) {
   const [loading, setLoading] = useState(true);
   const [games, setGames] = useState<ArchiveGame[]>([]);
   const [readFailed, setReadFailed] = useState(false);
@@ -32,11 +31,12 @@ export function HistoryPage() {
   // Each reload is a new generation; a load that ends after a newer one started, or after the
   // screen has closed, changes nothing. The old list stays visible until the new one is in place.
   const [generation, setGeneration] = useState(0);
-  const reload = () => setGeneration((current) => current + 1);
+  const reload = useCallback(() => setGeneration((current) => current + 1), []);
 
   useEffect(() => {
     let latest = true;
-    void loadGames().then((loaded) => {
+    const load = generation === 0 && firstLoad ? firstLoad : loadGames();
+    void load.then((loaded) => {
       if (!latest) return;
       setReadFailed(loaded === undefined);
       if (loaded) setGames(loaded);
@@ -45,25 +45,34 @@ export function HistoryPage() {
     return () => {
       latest = false;
     };
-  }, [generation]);
+  }, [generation, firstLoad]);
 
-  const remove = async (game: ArchiveGame) => {
-    if (!(await confirmDelete()) || !mounted.current) return;
-    if (!(await deleteGame(game))) void showMessage('Maç silinemedi. Tekrar dene.');
-    if (mounted.current) reload();
-  };
+  // Stable, so that a reload draws again only the tiles whose games changed.
+  const remove = useCallback(
+    async (game: ArchiveGame) => {
+      if (!(await confirmDelete()) || !mounted.current) return;
+      if (!(await deleteGame(game))) void showMessage('Maç silinemedi. Tekrar dene.');
+      if (mounted.current) reload();
+    },
+    [mounted, reload],
+  );
 
-  const resume = async (game: ArchiveGame) => {
-    const args = resumeArgs(game.record);
-    if (!args || resuming.current) return;
-    resuming.current = true;
-    try {
-      await pushPage(await loadScorePage(), args);
-    } finally {
-      resuming.current = false;
-    }
-    if (mounted.current) reload();
-  };
+  const resume = useCallback(
+    async (game: ArchiveGame) => {
+      const args = resumeArgs(game.record);
+      if (!args || resuming.current) return;
+      resuming.current = true;
+      try {
+        await pushPage(await loadScorePage(), args);
+      } finally {
+        resuming.current = false;
+      }
+      if (mounted.current) reload();
+    },
+    [mounted, reload],
+  );
+  const onResume = useCallback((game: ArchiveGame) => void resume(game), [resume]);
+  const onDelete = useCallback((game: ArchiveGame) => void remove(game), [remove]);
 
   const groups = groupGames(games);
   return (
@@ -93,16 +102,7 @@ export function HistoryPage() {
           ) : groups.length === 0 ? (
             <p className="history-page__centre history-page__empty">Henüz kaydedilmiş maç yok.</p>
           ) : (
-            <div className="history-page__groups">
-              {groups.map((group) => (
-                <GroupCard
-                  key={group.key}
-                  group={group}
-                  onResume={(game) => void resume(game)}
-                  onDelete={(game) => void remove(game)}
-                />
-              ))}
-            </div>
+            <GroupList groups={groups} onResume={onResume} onDelete={onDelete} />
           )}
         </div>
       </IonContent>

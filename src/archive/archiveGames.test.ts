@@ -15,8 +15,8 @@ function game(record: Record<string, unknown>): ArchiveGame {
 const AB = { t1: 'Ali & Ayşe', t2: 'Can & Deniz' };
 
 describe('archiveGames', () => {
-  it('decodes the stored texts newest first and leaves out texts that are not records', () => {
-    const games = archiveGames(['{"id":"old"}', 'broken', '[1]', '{"id":"new"}']);
+  it('decodes the stored texts newest first and leaves out texts that are not records', async () => {
+    const games = await archiveGames(['{"id":"old"}', 'broken', '[1]', '{"id":"new"}']);
     expect(games.map((g) => g.record.id)).toEqual(['new', 'old']);
     expect(games[0].text).toBe('{"id":"new"}');
   });

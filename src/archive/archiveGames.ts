@@ -1,12 +1,43 @@
 import { displayName } from '../common/names';
+import { nextTask } from '../common/nextTask';
 import { lowerTotalWins, playersOf, sum, type Team } from '../common/table';
+import { groupFields } from './groupFields';
 import { decodeRecord, type StoredRecord } from './record';
 import { toInts } from './resume';
 
 /** One stored game as the archive holds it: the decoded record and the text it was decoded from. */
 export interface ArchiveGame {
   text: string;
-  record: StoredRecord;
+  readonly record: StoredRecord;
+  /** The members it is grouped by, when they were read apart from the record (which then decodes on first use). */
+  fields?: StoredRecord;
+}
+
+/** The members a game is grouped and counted by. */
+export function fieldsOf(game: ArchiveGame): StoredRecord {
+  return game.fields ?? game.record;
+}
+
+/** A game of a text in one of the app's own layouts: its record is decoded only when something shows it. */
+function lazyGame(text: string, fields: StoredRecord): ArchiveGame {
+  let record: StoredRecord | undefined;
+  return {
+    text,
+    fields,
+    // Such a text always decodes; the fields stand in only to satisfy the type.
+    get record() {
+      record ??= decodeRecord(text) ?? fields;
+      return record;
+    },
+  };
+}
+
+/** The game of a stored text, or undefined when the text is not a record. */
+export function archiveGame(text: string): ArchiveGame | undefined {
+  const fields = groupFields(text);
+  if (fields) return lazyGame(text, fields);
+  const record = decodeRecord(text);
+  return record && { text, record };
 }
 
 export interface ArchiveGroup {
@@ -21,12 +52,23 @@ export interface PlayerLine {
   value: bigint;
 }
 
-/** The stored texts as games, newest first. Texts that are not records are not shown (and stay stored). */
-export function archiveGames(list: readonly string[]): ArchiveGame[] {
+// Decoding stops for other work after this long, so that a long list never holds up the screen.
+const SLICE_MS = 30;
+
+/**
+ * The stored texts as games, newest first, decoded a slice at a time between other tasks.
+ * Texts that are not records are not shown (and stay stored).
+ */
+export async function archiveGames(list: readonly string[]): Promise<ArchiveGame[]> {
   const games: ArchiveGame[] = [];
+  let sliceEnd = performance.now() + SLICE_MS;
   for (const text of list) {
-    const record = decodeRecord(text);
-    if (record) games.push({ text, record });
+    if (performance.now() > sliceEnd) {
+      await nextTask();
+      sliceEnd = performance.now() + SLICE_MS;
+    }
+    const game = archiveGame(text);
+    if (game) games.push(game);
   }
   return games.reverse();
 }
@@ -67,14 +109,15 @@ export function differenceOf(record: StoredRecord): bigint | undefined {
 export function groupGames(games: readonly ArchiveGame[]): ArchiveGroup[] {
   const groups = new Map<string, ArchiveGroup>();
   for (const game of games) {
-    const key = `${labelOf(game.record, 1)}|${labelOf(game.record, 2)}`;
+    const fields = fieldsOf(game);
+    const key = `${labelOf(fields, 1)}|${labelOf(fields, 2)}`;
     let group = groups.get(key);
     if (!group) {
       group = { key, games: [], wins: { 1: 0, 2: 0 } };
       groups.set(key, group);
     }
     group.games.push(game);
-    const won = winner(game.record);
+    const won = winner(fields);
     if (won !== undefined) group.wins[won]++;
   }
   return [...groups.values()];

@@ -28,5 +28,5 @@ export async function deleteGame(
   const found = await history.read();
   if (found.status === 'failed') return false;
   const kept = withoutGame(found.list, target);
-  return kept !== undefined && history.write(kept);
+  return kept !== undefined && history.write(kept, found);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArchiveGame } from './archiveGames';
 import { deleteGame } from './deleteGame';
 import { GAME_HISTORY_KEY, gameHistoryOn } from './gameHistory';
@@ -104,6 +104,39 @@ describe('write', () => {
     expect(secure.values.get(KEY)).toBe('["keep"]');
   });
 
+  it.each([
+    ['Turkish letters', ['{"t1":"Şükrü & İpek","t2":"Gül & Çağrı"}']],
+    ['a character beyond the first plane', ['{"t1":"Ali 🎲 & Ayşe"}']],
+    ['quotes, backslashes and control characters', ['{"t1":"a\\"b\\\\c\u0001"}', 'ü\u007f']],
+    ['plain ASCII', ['{"id":"a"}', '']],
+  ])('stores %s as pure ASCII text that reads back as the same list', async (_, list) => {
+    expect(await history().write(list)).toBe(true);
+    const text = secure.values.get(KEY) ?? '';
+    expect([...text].every((char) => char.charCodeAt(0) < 0x80)).toBe(true);
+    expect(JSON.parse(text)).toEqual(list);
+    expect(await listOf()).toEqual(list);
+  });
+
+  it('builds on the read it is given instead of reading the list again', async () => {
+    await history().write(['a']);
+    const store = history();
+    const found = await store.read();
+    const get = vi.spyOn(secure, 'get');
+    expect(await store.write(['a', 'b'], found)).toBe(true);
+    expect(get).not.toHaveBeenCalledWith(KEY);
+    expect(await listOf()).toEqual(['a', 'b']);
+  });
+
+  it('writes nothing after a read that failed, even once the store answers again', async () => {
+    secure.values.set(KEY, '["keep"]');
+    secure.failNextGets = 1;
+    const store = history();
+    const found = await store.read();
+    expect(found.status).toBe('failed');
+    expect(await store.write(['x'], found)).toBe(false);
+    expect(secure.values.get(KEY)).toBe('["keep"]');
+  });
+
   it('keeps a copy of an earlier list that does not read as a list before removing it', async () => {
     legacy.values.set(KEY, 'garbage');
     expect(await history().write(['x'])).toBe(true);
@@ -119,9 +152,11 @@ describe('an unreadable encrypted entry', () => {
   ])('that is %s is kept aside before the first write over it', async (_, stored, raw) => {
     secure.values.set(KEY, stored);
     const store = history();
-    expect(await store.read()).toEqual({ status: 'unreadable', list: [] });
+    const found = await store.read();
+    expect(found).toEqual({ status: 'unreadable', list: [] });
     expect(secure.values.get(KEY)).toBe(stored);
-    expect(await store.write(['new'])).toBe(true);
+    // The write that builds on the read keeps the copy as well.
+    expect(await store.write(['new'], found)).toBe(true);
     expect(secure.values.get(COPY)).toBe(raw);
     expect(secure.values.get(KEY)).toBe('["new"]');
   });

@@ -1,8 +1,10 @@
+import { nextTask } from '../common/nextTask';
 import type { TextStore } from '../common/textStore';
 import { keepUnreadableCopy } from '../common/unreadable';
 import { logError } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { secureStore, UndecryptableValueError } from '../platform/secureStore';
+import { encodeList, parseList } from './gameListText';
 
 export const GAME_HISTORY_KEY = 'game_history';
 
@@ -20,8 +22,11 @@ export type GameListRead =
 export interface GameHistory {
   /** Never throws. */
   read(): Promise<GameListRead>;
-  /** Replaces the stored list; true when it was written. */
-  write(list: readonly string[]): Promise<boolean>;
+  /**
+   * Replaces the stored list; true when it was written. Given the read that the list was made
+   * from, it builds on what that read found instead of reading the whole list again.
+   */
+  write(list: readonly string[], after?: GameListRead): Promise<boolean>;
 }
 
 type Entry =
@@ -29,20 +34,6 @@ type Entry =
   | { kind: 'absent' }
   | { kind: 'unreadable'; raw: string | undefined }
   | { kind: 'failed' };
-
-function asTexts(items: readonly unknown[]): string[] {
-  return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
-}
-
-/** A stored text as a list of texts, or undefined when it is not a JSON array. */
-function parseList(text: string): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? asTexts(value) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function classify(text: string | undefined): Entry {
   if (text === undefined || text === '') return { kind: 'absent' };
@@ -70,7 +61,10 @@ function copiesIn(secure: TextStore): TextStore {
 export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory {
   async function inspect(): Promise<Entry> {
     try {
-      return classify(await secure.get(GAME_HISTORY_KEY));
+      const text = await secure.get(GAME_HISTORY_KEY);
+      // Decrypting and decoding a long list are tasks of their own, parsing it another.
+      await nextTask();
+      return classify(text);
     } catch (error) {
       if (error instanceof UndecryptableValueError) return { kind: 'unreadable', raw: error.raw };
       logError(LOG_PREFIX, error);
@@ -85,7 +79,7 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
       if (current.kind === 'unreadable' && current.raw !== undefined) {
         await keepUnreadableCopy(copiesIn(secure), GAME_HISTORY_KEY, current.raw);
       }
-      await secure.set(GAME_HISTORY_KEY, JSON.stringify(list));
+      await secure.set(GAME_HISTORY_KEY, encodeList(list));
       return true;
     } catch (error) {
       logError(LOG_PREFIX, error);
@@ -108,26 +102,38 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
     }
   }
 
+  // What each read found in the encrypted store, for a write that follows it.
+  const found = new WeakMap<GameListRead, Entry>();
+
+  function result(read: GameListRead, entry: Entry): GameListRead {
+    found.set(read, entry);
+    return read;
+  }
+
   async function migrate(current: Entry & { kind: 'absent' | 'unreadable' }): Promise<GameListRead> {
     try {
       const raw = await legacy.get(GAME_HISTORY_KEY);
       const list = raw === undefined ? [] : (parseList(raw) ?? []);
-      if (list.length > 0 && (await replace(current, list))) await removeLegacy();
-      return { status: current.kind, list };
+      const moved = list.length > 0 && (await replace(current, list));
+      if (moved) await removeLegacy();
+      return result({ status: current.kind, list }, moved ? { kind: 'list', list } : current);
     } catch (error) {
       logError(LOG_PREFIX, error);
-      return { status: 'failed' };
+      return result({ status: 'failed' }, { kind: 'failed' });
     }
   }
 
   return {
     async read() {
       const current = await inspect();
-      if (current.kind === 'failed') return { status: 'failed' };
-      return current.kind === 'list' ? { status: 'list', list: current.list } : migrate(current);
+      if (current.kind === 'failed') return result({ status: 'failed' }, current);
+      if (current.kind !== 'list') return migrate(current);
+      return result({ status: 'list', list: current.list }, current);
     },
-    async write(list) {
-      if (!(await replace(await inspect(), list))) return false;
+    async write(list, after) {
+      const current = (after && found.get(after)) ?? (await inspect());
+      if (!(await replace(current, list))) return false;
+      if (after) found.set(after, { kind: 'list', list: [...list] });
       await removeLegacy();
       return true;
     },

@@ -89,6 +89,23 @@ describe('saveGame', () => {
     expect(decodeRecord(list[3])).toMatchObject({ id: 'g1', date: '2024-05-01 08:00:00.000' });
   });
 
+  it.each([
+    ['an id written with escapes', '{"id":"\\u0067\\u0031","date":"d0"}'],
+    ['a name with a quote before the id', '{"t1":"\\"Ali\\"","id":"g1","date":"d0"}'],
+    ['the id inside another member only', '{"id":"x","date":"d0","t1":"g1"}'],
+  ])('finds the earlier version behind %s, as a full decode would', async (label, text) => {
+    await history.write(['{"id":"other","t1":"g1x"}', text, '{"id":"g1","date":"d1"}']);
+    expect(await saveGame(game({ gameId: 'g1' }), history, LATER)).toBe('saved');
+    const list = await stored();
+    const replaced = label.startsWith('the id inside') ? 2 : 1;
+    expect(list).toHaveLength(3);
+    expect(decodeRecord(list[replaced])).toMatchObject({
+      id: 'g1',
+      date: replaced === 1 ? 'd0' : 'd1',
+      rounds: 1,
+    });
+  });
+
   it('appends a resumed game whose record has meanwhile gone, with a new id and date', async () => {
     await history.write(['{"id":"other"}']);
     await saveGame(game({ gameId: 'gone' }), history, LATER);

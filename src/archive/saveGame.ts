@@ -11,10 +11,20 @@ interface EarlierVersion {
   date: unknown;
 }
 
+/**
+ * Whether the text may hold a record with this id. A text without escapes holds every string
+ * of it literally, so one that contains neither the id nor a backslash cannot; the rest are
+ * decoded. That spares decoding the whole list to find a recent game.
+ */
+function mayHold(text: string, id: string): boolean {
+  return text.includes(id) || text.includes('\\');
+}
+
 /** The first stored record with this id. Texts that are not records are passed over and left as they are. */
 function findEarlier(list: readonly string[], gameId: string | undefined): EarlierVersion | undefined {
   if (gameId === undefined) return undefined;
   for (let index = 0; index < list.length; index++) {
+    if (!mayHold(list[index], gameId)) continue;
     const record = decodeRecord(list[index]);
     if (record?.id === gameId) return { index, id: gameId, date: record.date };
   }
@@ -44,5 +54,5 @@ export async function saveGame(
   const text = encodeRecord(record);
   if (earlier) list[earlier.index] = text;
   else list.push(text);
-  return (await history.write(list)) ? 'saved' : 'failed';
+  return (await history.write(list, found)) ? 'saved' : 'failed';
 }

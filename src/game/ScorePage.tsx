@@ -4,6 +4,7 @@ import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
 import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { popPage } from '../app/navigation';
+import { messageShown } from '../app/messageShown';
 import { showMessage } from '../app/showMessage';
 import { useMounted } from '../app/useMounted';
 import { saveGame, type SaveResult } from '../archive/saveGame';
@@ -146,7 +147,14 @@ export function ScorePage(args: GameData) {
       }
       setClosing(true);
       closeKeyboard();
-      if (result === 'saved') void showMessage('Oyun kaydedildi!');
+      if (result === 'saved') {
+        // The screen slides away only once the message is up: uncovering the screen beneath
+        // (an archive, say) is work that would otherwise hold the message back.
+        const shown = messageShown();
+        void showMessage('Oyun kaydedildi!');
+        await shown;
+        if (!mounted.current) return;
+      }
       void popPage();
     };
     return (

@@ -229,4 +229,65 @@ test.describe('match archive', () => {
     expect(rows).toHaveLength(2);
     expect(rows[1].filter((cell) => /^-?\d+$/.test(cell))).toEqual(['1', '120', '0', '0', '0']);
   });
+
+  test('many line-ups and a line-up with many games show every card and tile as the list scrolls', async ({
+    page,
+  }) => {
+    const GAMES = 40;
+    const OTHERS = 24;
+    // Older games of other line-ups, one each, then the many games of one line-up.
+    const others = Array.from({ length: OTHERS }, (_, i) =>
+      JSON.stringify({
+        id: `o${i}`,
+        date: '2023-01-01 10:00:00.000',
+        t1: `Takım ${i}`,
+        t2: 'Rakip',
+        t1Total: 1,
+        t2Total: 2,
+      }),
+    );
+    const many = Array.from({ length: GAMES }, (_, i) =>
+      JSON.stringify({
+        id: i.toString(16).padStart(13, '0'),
+        date: `2024-03-${String((i % 28) + 1).padStart(2, '0')} 20:00:00.000`,
+        t1: 'Ali & Ayşe',
+        t2: 'Can & Deniz',
+        t1Total: i,
+        t2Total: 100,
+        rounds: 1,
+        players: AB,
+        s1: [i],
+        s2: [0],
+        s3: [100],
+        s4: [0],
+      }),
+    );
+    await openApp(page, { preferences: { game_history: JSON.stringify([...others, ...many]) } });
+    await openArchiveScreen(page);
+    const cards = groupCards(page);
+    await expect(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      expect(await cards.count()).toBe(OTHERS + 1);
+    }).toPass();
+    await expect(cards.last()).toContainText('Takım 0');
+    await expect(cards.first().locator('.group-card__counts')).toHaveText(`${GAMES} maç${GAMES}  -  0`);
+    await cards.first().scrollIntoViewIfNeeded();
+    await toggleGroup(page, 'Ali & Ayşe');
+
+    const tiles = cards.first().locator('.game-tile');
+    await expect(async () => {
+      await tiles.last().scrollIntoViewIfNeeded();
+      expect(await tiles.count()).toBe(GAMES);
+    }).toPass();
+    const totals = await tiles.locator('.score-box__total').allTextContents();
+    expect(totals.filter((_, i) => i % 2 === 0)).toEqual(many.map((_, i) => String(GAMES - 1 - i)));
+
+    await resumeButton(tiles.last()).click();
+    await expect(saveButton(page)).toBeVisible();
+    const [, hand] = await tableRows(page);
+    expect(hand.filter((cell) => /^-?\d+$/.test(cell))).toEqual(['1', '0', '0', '100', '0']);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(tiles).toHaveCount(GAMES);
+  });
 });

@@ -1,3 +1,4 @@
+import { nextTask } from '../../common/nextTask';
 import type { TextStore } from '../../common/textStore';
 import { UndecryptableValueError } from './definitions';
 
@@ -164,9 +165,41 @@ function storedText(stored: unknown): string {
   return String(stored);
 }
 
+/**
+ * The text as UTF-8. Pure ASCII text (the archive writes its list so) is copied byte by byte,
+ * which is many times quicker than the encoder on a string held in two-byte form.
+ */
+export function utf8(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return new TextEncoder().encode(text);
+    bytes[i] = code;
+  }
+  return bytes;
+}
+
+// A long value is decoded a piece at a time, between other tasks, so that reading it never
+// holds up the screen.
+const DECODE_PIECE = 1 << 19;
+
+/** UTF-8 bytes as text; throws on bytes that are not UTF-8. */
+export async function fromUtf8(bytes: ArrayBuffer): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  if (bytes.byteLength <= DECODE_PIECE) return decoder.decode(bytes);
+  const pieces: string[] = [];
+  for (let at = 0; at < bytes.byteLength; at += DECODE_PIECE) {
+    if (at > 0) await nextTask();
+    const piece = new Uint8Array(bytes, at, Math.min(DECODE_PIECE, bytes.byteLength - at));
+    pieces.push(decoder.decode(piece, { stream: true }));
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
+}
+
 async function encrypt(key: CryptoKey, plain: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8(plain));
   return { iv, data };
 }
 
@@ -174,7 +207,7 @@ async function decrypt(key: CryptoKey, stored: unknown): Promise<string> {
   try {
     if (!isSealed(stored)) throw new TypeError('not a seal');
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, key, stored.data);
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return await fromUtf8(plain);
   } catch {
     throw new UndecryptableValueError(storedText(stored));
   }

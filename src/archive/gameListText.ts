@@ -1,0 +1,24 @@
+function asTexts(items: readonly unknown[]): string[] {
+  return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+}
+
+/** A stored text as a list of texts (other elements as their JSON text), or undefined when it is not a JSON array. */
+export function parseList(text: string): string[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? asTexts(value) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The list as stored text: JSON with every character beyond ASCII written as a \u escape. It is
+ * the same JSON value for every reader, and pure ASCII text decodes and parses much faster.
+ */
+export function encodeList(list: readonly string[]): string {
+  return JSON.stringify(list).replace(
+    /[\u0080-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
