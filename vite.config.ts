@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -12,8 +12,29 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
+// Ionic React wraps its routing, tab and icon components in calls the bundler cannot see are free of
+// side effects, so it keeps them (and the components they define) though the app uses none of them.
+function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'ionic-react-pure-wrappers',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return undefined;
+      const pure = code
+        .replaceAll('= createForwardRef(', '= /*@__PURE__*/ createForwardRef(')
+        .replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo(')
+        .replace(/extends React\.(Component|PureComponent) \{/g, 'extends $1$$ {')
+        .replace(
+          /^import React/m,
+          'const { Component: Component$$, PureComponent: PureComponent$$ } = React;\nimport React',
+        );
+      return { code: pure, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    ionicReactPureWrappers(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

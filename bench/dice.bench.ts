@@ -1,17 +1,23 @@
-// Frame cost of the dice throw in the production build: our step + paint per frame (the overlay's
-// "dice-frame" performance measures) and the intervals between animation frames, over whole throws of
-// every style, unthrottled and at 4× CPU throttling.
-import type { CDPSession, Page } from '@playwright/test';
+// Frame cost of the dice throw in the production build, at a device pixel ratio of 3, over whole
+// throws of every style, unthrottled and at 4× CPU throttling: the main thread's busy time per frame
+// from a performance trace (our code, React, style, layout, paint and the canvas raster, which runs on
+// the main thread when drawing in software), the raster workers' time per frame, the frames dropped
+// at 60 Hz, and our step + paint per frame (the overlay's "dice-frame" performance measures).
+import type { Page } from '@playwright/test';
 import { openPreview, percentile, throttleCpu } from './support/previewPage';
+import { busyTime, parseTrace, SYNC_MARK, TRACE_CATEGORIES, type TraceWindow } from './support/trace';
 
 const THROWS_PER_STYLE = 3;
 const STYLES = ['Düşüş', 'Yuvarlanma', 'Havada Dönüş'];
 const FRAME_MS = 1000 / 60;
-const TARGET_P95_MS = 4;
+const TARGET_BUSY_MS = 12;
+const TARGET_DROPPED = 0.1;
 
 interface ThrowSample {
   work: number[];
   intervals: number[];
+  /** From the throw's first animation frame to the end of its last one. */
+  window: TraceWindow;
 }
 
 declare global {
@@ -61,13 +67,7 @@ async function measureThrow(page: Page, chip: string): Promise<ThrowSample> {
   const { work, stamps } = await page.evaluate(() => window.diceBench);
   // Frames from the first one the throw paints to the one where it comes to rest.
   const intervals = stamps.slice(1).map((t, i) => t - stamps[i]);
-  return { work, intervals };
-}
-
-/** Total time the page's main thread has spent in tasks so far. */
-async function mainThreadBusyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+  return { work, intervals, window: { from: stamps[0], to: stamps[stamps.length - 1] + FRAME_MS } };
 }
 
 function droppedFrames(intervals: readonly number[]): number {
@@ -84,36 +84,44 @@ try {
     // The first throw loads the code and warms up; only later throws count.
     await waitForControls(page, true);
     if (rate > 1) await throttleCpu(page, rate);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const busyBefore = await mainThreadBusyMs(cdp);
+    await bench.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const syncAt = await page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
     const work: number[] = [];
     const intervals: number[] = [];
+    const windows: TraceWindow[] = [];
     for (const style of STYLES) {
       for (let i = 0; i < THROWS_PER_STYLE; i++) {
         const sample = await measureThrow(page, style);
         work.push(...sample.work);
         intervals.push(...sample.intervals);
+        windows.push(sample.window);
       }
     }
-    const busy = (await mainThreadBusyMs(cdp)) - busyBefore;
+    const trace = parseTrace(await bench.browser.stopTracing(), syncAt);
     await context.close();
+    const frames = intervals.length + windows.length;
+    const mainBusy = busyTime(trace.main, windows);
+    const rasterBusy = busyTime(trace.raster, windows);
 
     const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
-    const target = rate === 4 ? ` (target ≤ ${TARGET_P95_MS} ms)` : '';
+    const target = (text: string) => (rate === 4 ? ` (target ${text})` : '');
     const ms = (v: number) => `${v.toFixed(2)} ms`;
     const throws = STYLES.length * THROWS_PER_STYLE;
     console.log(
       `dice step+paint per frame, ${label}, p50: ${ms(percentile(work, 50))} (${work.length} frames, ${throws} throws)`,
     );
-    console.log(`dice step+paint per frame, ${label}, p95: ${ms(percentile(work, 95))}${target}`);
+    console.log(`dice step+paint per frame, ${label}, p95: ${ms(percentile(work, 95))}`);
     console.log(`dice frame interval, ${label}, p50: ${ms(percentile(intervals, 50))}`);
     console.log(`dice frame interval, ${label}, p95: ${ms(percentile(intervals, 95))}`);
+    const dropped = droppedFrames(intervals);
+    const shown = frames + dropped;
     console.log(
-      `dice dropped frames at 60 Hz, ${label}: ${droppedFrames(intervals)} of ${intervals.length + 1}`,
+      `dice dropped frames at 60 Hz, ${label}: ${dropped} of ${shown} (${((100 * dropped) / shown).toFixed(1)} %)${target(`< ${100 * TARGET_DROPPED} %`)}`,
     );
-    // Everything the page's main thread did: our code, React, style and the canvas raster.
-    console.log(`dice main thread busy per frame, ${label}: ${ms(busy / (intervals.length + 1))}`);
+    console.log(
+      `dice main thread busy per frame, ${label}, DPR 3: ${ms(mainBusy / frames)}${target(`≤ ${TARGET_BUSY_MS} ms`)}`,
+    );
+    console.log(`dice raster workers busy per frame, ${label}, DPR 3: ${ms(rasterBusy / frames)}`);
   }
 } finally {
   await bench.close();

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { Capacitor } from '@capacitor/core';
 import { Vemo101App } from './app/Vemo101App';
 import { applyTheme } from './app/applyTheme';
@@ -17,6 +18,9 @@ async function registerOfflineSupport(): Promise<void> {
 async function main(): Promise<void> {
   // Ionic's scroll assist clones inputs on focus; the WebView already resizes for the keyboard.
   setupIonicReact({ mode: 'md', scrollAssist: false });
+  // Ionic's tap handling gives every pressed control a ripple, whichever component drew it, so the
+  // ripple is defined before any control shows.
+  defineRippleEffect();
   applyTheme(document.documentElement);
   void registerOfflineSupport().catch((error: unknown) => logError('Çevrimdışı destek kurulamadı: ', error));
   await PlayerPhotos.load();

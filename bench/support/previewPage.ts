@@ -11,8 +11,14 @@ export interface PreviewBench {
   close(): Promise<void>;
 }
 
-/** Serves the build in `outDir` (the production build by default). */
-export async function openPreview(outDir = 'dist'): Promise<PreviewBench> {
+/**
+ * The build the benches serve: `dist`, or the folder in BENCH_DIST, so that another build (say, of
+ * the main branch in a worktree of its own) can be measured in the same session for comparison.
+ */
+export const BUILD_DIR = process.env.BENCH_DIST ?? 'dist';
+
+/** Serves the build in `outDir` (BUILD_DIR by default). */
+export async function openPreview(outDir = BUILD_DIR): Promise<PreviewBench> {
   const server: PreviewServer = await preview({
     logLevel: 'error',
     build: { outDir },
@@ -57,3 +63,21 @@ export function percentile(values: readonly number[], p: number): number {
 export function median(values: readonly number[]): number {
   return percentile(values, 50);
 }
+
+/** "median X ms, p95 Y ms" of a list of timings. */
+export function spread(values: readonly number[], digits = 0): string {
+  return `median ${median(values).toFixed(digits)} ms, p95 ${percentile(values, 95).toFixed(digits)} ms`;
+}
+
+/**
+ * Page source for a function `afterPaint()` that resolves with `performance.now()` once the next
+ * frame has been painted: a message posted from the frame callback runs after that frame's style,
+ * layout and paint. Kept as text, so nothing of the bench's own compilation reaches the page.
+ */
+export const AFTER_PAINT = `
+  window.afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  }));
+`;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
+import { Spinner } from '../app/Spinner';
 import { popPage, pushPage } from '../app/navigation';
 import { loadScorePage } from '../app/scorePage';
 import { IconButton } from '../app/ui/IconButton';
@@ -93,7 +94,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
           <h1 className="history-page__title">Maç Arşivi</h1>
           {loading ? (
             <div className="history-page__centre" aria-busy="true">
-              <IonSpinner name="circular" />
+              <Spinner />
             </div>
           ) : readFailed ? (
             <button type="button" className="history-page__centre history-page__retry" onClick={reload}>

@@ -48,6 +48,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
   const rootRef = useRef<HTMLDivElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
   const sceneRef = useRef<HTMLCanvasElement>(null);
+  const dieRef = useRef<HTMLCanvasElement>(null);
   const boardRef = useRef<HTMLCanvasElement>(null);
   const loopRef = useRef<DiceThrowLoop | null>(null);
   const [panel, setPanel] = useState(INITIAL_PANEL);
@@ -55,8 +56,9 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
   useLayoutEffect(() => {
     const stage = stageRef.current;
     const canvas = sceneRef.current;
-    if (!stage || !canvas) return;
-    const loop = new DiceThrowLoop({ stage, canvas }, unseededRandom, playCue, setPanel);
+    const die = dieRef.current;
+    if (!stage || !canvas || !die) return;
+    const loop = new DiceThrowLoop({ stage, canvas, die }, unseededRandom, playCue, setPanel);
     loopRef.current = loop;
     loop.startAfterFirstFrame();
     return () => {
@@ -112,6 +114,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
               aria-hidden="true"
               style={{ left: -bleed, width: boardSide + 2 * bleed, height: stageHeight }}
             />
+            <canvas className="dice-stage__die" ref={dieRef} aria-hidden="true" />
           </div>
           <ResultPanel
             panel={panel}

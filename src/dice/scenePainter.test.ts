@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dieCentre,
+  dieReach,
   faceColor,
   floorShadow,
-  paintDiceScene,
+  paintDie,
+  paintDiceEffects,
   type DiceSceneInputs,
   type SceneContext,
 } from './scenePainter';
@@ -33,6 +36,8 @@ class RecordingContext implements SceneContext {
   strokeStyle: Style = '#000';
   lineWidth = 1;
   readonly ops: Op[] = [];
+  /** Every point a path went through. */
+  readonly path: [number, number][] = [];
   private points = 0;
 
   save(): void {
@@ -50,11 +55,13 @@ class RecordingContext implements SceneContext {
   beginPath(): void {
     this.points = 0;
   }
-  moveTo(): void {
+  moveTo(x: number, y: number): void {
     this.points++;
+    this.path.push([x, y]);
   }
-  lineTo(): void {
+  lineTo(x: number, y: number): void {
     this.points++;
+    this.path.push([x, y]);
   }
   closePath(): void {}
   arc(): void {
@@ -121,11 +128,12 @@ function sceneAtRest(value: number, extra: Partial<DiceSceneInputs> = {}): DiceS
 
 function paint(inputs: DiceSceneInputs): RecordingContext {
   const ctx = new RecordingContext();
-  paintDiceScene(ctx, inputs);
+  paintDiceEffects(ctx, inputs);
+  paintDie(ctx, inputs);
   return ctx;
 }
 
-describe('paintDiceScene', () => {
+describe('the dice scene', () => {
   it('draws shadow, glows, rings, dust, then the body and the faces back to front', () => {
     const ctx = paint(
       sceneAtRest(5, {
@@ -192,6 +200,25 @@ describe('paintDiceScene', () => {
     const scale = ctx.ops.find((o) => o.op === 'scale');
     expect(scale && 'args' in scale && scale.args[1]).toBeCloseTo(26.208 / 109.2, 12);
   });
+});
+
+describe('dieReach', () => {
+  it.each(ROLL_STYLES.map((style, index) => [style.name, index] as const))(
+    'holds every point of the die drawn in a %s throw, frame by frame',
+    (_, index) => {
+      const style = ROLL_STYLES[index];
+      let farthest = 0;
+      for (let ms = 0; ms <= totalMs(style); ms += 8) {
+        const inputs = sceneAtRest(4, dicePose(style, 4, ms));
+        const ctx = new RecordingContext();
+        paintDie(ctx, inputs);
+        const centre = dieCentre(inputs);
+        for (const [x, y] of ctx.path) farthest = Math.max(farthest, Math.hypot(x - centre.x, y - centre.y));
+      }
+      expect(farthest).toBeGreaterThan(0.6 * 92 * UNIT);
+      expect(farthest).toBeLessThan(dieReach(92 * UNIT));
+    },
+  );
 });
 
 describe('floorShadow', () => {

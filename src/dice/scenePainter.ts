@@ -40,11 +40,12 @@ export type SceneContext = Pick<
 >;
 
 const REST_CENTRE_Y = 196;
-const GLOW_WINDOW = 0.07;
+export const GLOW_WINDOW = 0.07;
 // The fixed camera looks down from above (−24° about x) and from the left (20° about y).
 const CAMERA = m3Mul(m3Axis('x', -0.41887902047863906), m3Axis('y', 0.3490658503988659));
 const LIGHT: Vec3 = [-0.48317, -0.69577, 0.53148];
 const ARC_POINTS = 9;
+const FACE_CORNER = 0.135;
 const PIP_POINTS = 16;
 const TAU = Math.PI * 2;
 
@@ -224,10 +225,28 @@ class DieProjection {
   }
 }
 
-function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
+/** The die's centre in stage pixels. */
+export function dieCentre(s: DiceSceneInputs): { x: number; y: number } {
+  return { x: s.rim + s.dieX * s.unit, y: s.boardTop + s.rim + (REST_CENTRE_Y - s.dieHeight) * s.unit };
+}
+
+/**
+ * How far the drawn die can reach from its centre, in stage pixels: the farthest point of a face
+ * outline (where a rounded corner meets the cube's diagonal), brought nearer by the perspective,
+ * enlarged by the height zoom and widened by the squash.
+ */
+export function dieReach(dieSize: number): number {
+  const half = dieSize / 2;
+  const inCorner = half - FACE_CORNER * dieSize + (FACE_CORNER * dieSize) / Math.SQRT2;
+  const corner = Math.hypot(half, inCorner, inCorner);
+  const eye = 6 * dieSize;
+  return corner * (eye / (eye - corner)) * 1.16 * 1.11;
+}
+
+/** Draws the die. */
+export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
   const h = s.dieSize / 2;
-  const cx = s.rim + s.dieX * s.unit;
-  const cy = s.boardTop + s.rim + (REST_CENTRE_Y - s.dieHeight) * s.unit;
+  const { x: cx, y: cy } = dieCentre(s);
   const r = dieRotation(s.rotX, s.rotY, s.rotZ);
   const at = new DieProjection(s, r, cx, cy);
   const faces = visibleFaces(r, h).map((vis) => {
@@ -249,7 +268,7 @@ function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
     ctx.fill();
   }
 
-  const corner = 0.135 * s.dieSize;
+  const corner = FACE_CORNER * s.dieSize;
   const pipStep = 0.2247 * s.dieSize;
   const pipRadius = 0.076 * s.dieSize;
   ctx.lineWidth = Math.max(0.7, 0.009 * s.dieSize);
@@ -286,12 +305,14 @@ function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
   }
 }
 
-/** Draws one frame: floor shadow, impact glows, rings, dust, then the die. Nothing is clipped. */
-export function paintDiceScene(ctx: SceneContext, s: DiceSceneInputs): void {
+/**
+ * Draws what lies under the die in one frame: floor shadow, impact glows, rings and dust. Nothing is
+ * clipped. The die (`paintDie`) goes on top.
+ */
+export function paintDiceEffects(ctx: SceneContext, s: DiceSceneInputs): void {
   const floorY = s.boardTop + s.rim + FLOOR_Y * s.unit;
   paintShadow(ctx, s, floorY);
   paintGlows(ctx, s, floorY);
   paintRings(ctx, s, floorY);
   paintDust(ctx, s);
-  paintDie(ctx, s);
 }

@@ -31,6 +31,7 @@ function setup({ stored = {}, fileContents = {}, choices = [], picks = [] }: Set
   const { values } = store;
   const { files, contents } = memoryFiles(fileContents);
   let clock = 1_712_345_678_900;
+  const idleTasks: (() => void)[] = [];
   const deps = {
     store,
     files,
@@ -40,25 +41,55 @@ function setup({ stored = {}, fileContents = {}, choices = [], picks = [] }: Set
     showMessage: vi.fn(async () => undefined),
     logError: vi.fn(),
     now: () => ++clock,
+    later: (task: () => void) => void idleTasks.push(task),
   } satisfies PlayerPhotosDeps;
   const photos = createPlayerPhotos(deps);
   const storedMap = () => JSON.parse(values.get(PHOTOS_KEY) ?? 'null') as Record<string, string> | null;
-  return { photos, deps, values, contents, storedMap };
+  /** Lets the screen go idle: the files nobody asked for are looked at, and every look completes. */
+  const idle = async () => {
+    for (const task of idleTasks.splice(0)) task();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { photos, deps, values, contents, storedMap, idle };
 }
 
 const photo = (id: string): PickedPhoto => ({ webPath: `blob:${id}` });
 
 describe('load', () => {
   it('reads the stored map and answers only for files that exist', async () => {
-    const { photos, deps } = setup({
+    const { photos, deps, idle } = setup({
       stored: { [PHOTOS_KEY]: JSON.stringify({ ali: `${DIR}/player_1.jpg`, veli: `${DIR}/player_2.jpg` }) },
       fileContents: { [`${DIR}/player_1.jpg`]: 'a' },
     });
     await photos.load();
+    expect(photos.version.get()).toBe(1);
+    await idle();
     expect(photos.pathFor('ali')).toBe(`${DIR}/player_1.jpg`);
     expect(photos.pathFor('veli')).toBeUndefined();
-    expect(photos.version.get()).toBe(1);
     expect(deps.logError).not.toHaveBeenCalled();
+  });
+
+  it('waits on no file: looks first at those a view asks for, and at the rest once idle', async () => {
+    const paths = Array.from({ length: 120 }, (_, i) => `${DIR}/player_${i}.jpg`);
+    const { photos, deps, idle } = setup({
+      stored: { [PHOTOS_KEY]: JSON.stringify(Object.fromEntries(paths.map((path, i) => [`p${i}`, path]))) },
+      fileContents: Object.fromEntries(paths.map((path) => [path, 'x'])),
+    });
+    const exists = vi.spyOn(deps.files, 'exists');
+    await photos.load();
+    expect(exists).not.toHaveBeenCalled();
+    const versionAfterLoad = photos.version.get();
+
+    // Until its file has been looked at, a photo counts as none; the view is told when it is there.
+    expect(photos.pathFor('P7')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(exists.mock.calls).toEqual([[paths[7]]]);
+    expect(photos.version.get()).toBe(versionAfterLoad + 1);
+    expect(photos.pathFor('P7')).toBe(paths[7]);
+
+    await idle();
+    expect(exists).toHaveBeenCalledTimes(paths.length);
+    expect(paths.every((path, i) => photos.pathFor(`p${i}`) === path)).toBe(true);
   });
 
   it.each([

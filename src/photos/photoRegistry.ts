@@ -18,6 +18,8 @@ export interface PlayerPhotosDeps {
   showMessage(text: string): Promise<void>;
   logError(prefix: string, error: unknown): void;
   now(): number;
+  /** Runs a task once the screen is idle; the files no view has asked for yet are looked at then. */
+  later(task: () => void): void;
 }
 
 /** A number that views can watch with `useSyncExternalStore`. */
@@ -29,7 +31,10 @@ export interface Observable {
 export interface PlayerPhotoRegistry {
   /** Reads the stored map; never fails. */
   load(): Promise<void>;
-  /** The photo file of a name, when one is recorded and its file is known to exist. */
+  /**
+   * The photo file of a name, when one is recorded and its file is known to exist. A file not yet
+   * looked at counts as none until it has been, and `version` is raised when it turns out to be there.
+   */
   pathFor(name: string): string | undefined;
   /** Looks at a recorded file again, for a view that could not show it; a file gone counts as no photo. */
   recheck(path: string): Promise<void>;
@@ -42,6 +47,7 @@ const LOAD_FAILED = 'Kişi resimleri okunamadı: ';
 const PICK_FAILED = 'Resim eklenemedi: ';
 const NAME_FIRST = 'Önce oyuncunun ismini yaz';
 const PHOTO_SETTINGS = { quality: 75, width: 512 } as const;
+const CHECK_BATCH = 50;
 
 function decodeMap(raw: string): [string, string][] {
   const value: unknown = JSON.parse(raw);
@@ -74,9 +80,15 @@ function encodeMap(map: ReadonlyMap<string, string>): string {
 export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry {
   const { store, files } = deps;
   const map = new Map<string, string>();
-  // Which recorded files exist, so that pathFor can answer at once. Filled by load and kept
-  // true after every copy and delete.
+  // Which recorded files exist, so that pathFor can answer at once. Filled as the files are looked
+  // at and kept true after every copy and delete.
   const existing = new Set<string>();
+  // Recorded files not looked at yet. Start-up waits for none of them: those a view asks for are
+  // looked at first, the rest once the screen is idle.
+  const unchecked = new Set<string>();
+  const asked = new Set<string>();
+  let idle = false;
+  let checking = false;
   // The raw text of a stored map that could not be read, until it has been kept aside.
   let unreadable: string | undefined;
   // Whether the last look at the store failed: nothing is written over a map that was never read.
@@ -112,6 +124,7 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
       // The entry is gone either way; a file left behind only takes space.
     }
     existing.delete(path);
+    unchecked.delete(path);
   }
 
   async function load(): Promise<void> {
@@ -138,10 +151,15 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
       unreadable = undefined;
       map.clear();
       existing.clear();
-      for (const [key, path] of entries) map.set(key, path);
-      const found = await Promise.all(entries.map(([, path]) => files.exists(path)));
-      entries.forEach(([, path], i) => {
-        if (found[i]) existing.add(path);
+      unchecked.clear();
+      asked.clear();
+      for (const [key, path] of entries) {
+        map.set(key, path);
+        unchecked.add(path);
+      }
+      deps.later(() => {
+        idle = true;
+        void checkFiles();
       });
     } catch (error) {
       deps.logError(LOAD_FAILED, error);
@@ -150,13 +168,48 @@ export function createPlayerPhotos(deps: PlayerPhotosDeps): PlayerPhotoRegistry 
     }
   }
 
+  /** Records what a look at a file found; true when a view waits for it and it is there. */
+  function settle(path: string, found: boolean): boolean {
+    // Looked at already, or dropped by a load in between.
+    if (!unchecked.delete(path)) return false;
+    if (found) existing.add(path);
+    return asked.delete(path) && found;
+  }
+
+  /** Looks at the files views ask for and, once the screen has been idle, at the rest, a batch at a time. */
+  async function checkFiles(): Promise<void> {
+    if (checking) return;
+    checking = true;
+    try {
+      for (;;) {
+        const batch = asked.size > 0 ? [...asked] : idle ? [...unchecked].slice(0, CHECK_BATCH) : [];
+        if (batch.length === 0) return;
+        const found = await Promise.all(batch.map((path) => files.exists(path)));
+        const shown = batch.map((path, i) => settle(path, found[i]));
+        if (shown.includes(true)) raiseVersion();
+      }
+    } finally {
+      checking = false;
+    }
+  }
+
   function pathFor(name: string): string | undefined {
     const path = map.get(nameKey(name));
-    return path !== undefined && existing.has(path) ? path : undefined;
+    if (path === undefined) return undefined;
+    if (unchecked.has(path)) {
+      asked.add(path);
+      void checkFiles();
+      return undefined;
+    }
+    return existing.has(path) ? path : undefined;
   }
 
   async function recheck(path: string): Promise<void> {
     const found = await files.exists(path);
+    if (unchecked.has(path)) {
+      if (settle(path, found)) raiseVersion();
+      return;
+    }
     if (found === existing.has(path)) return;
     if (found) existing.add(path);
     else existing.delete(path);

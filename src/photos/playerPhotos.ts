@@ -21,4 +21,8 @@ export const PlayerPhotos = createPlayerPhotos({
   showMessage,
   logError,
   now: Date.now,
+  later: (task) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(task);
+    else setTimeout(task, 0);
+  },
 });

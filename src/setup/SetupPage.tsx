@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
@@ -13,7 +13,7 @@ import { showDiceRoll } from '../dice/showDiceRoll';
 import { QuickTeamsBox } from './QuickTeamsBox';
 import { TeamInput } from './TeamInput';
 import { warnIfRooted } from './integrityWarning';
-import { namesOf } from './presets';
+import { namesOf, type Preset } from './presets';
 import { usePresets } from './usePresets';
 import './setupPage.css';
 
@@ -28,6 +28,9 @@ export function SetupPage() {
     const frame = requestAnimationFrame(() => void warnIfRooted(() => mounted.current));
     return () => cancelAnimationFrame(frame);
   }, [mounted]);
+
+  const selectPreset = useCallback((preset: Preset) => setNames(namesOf(preset)), []);
+  const removePreset = useCallback((index: number) => void deletePreset(index), [deletePreset]);
 
   const setName = (index: number, text: string) => setNames((current) => replaceAt(current, index, text));
 
@@ -60,11 +63,7 @@ export function SetupPage() {
       />
       <IonContent scrollY={false}>
         <div className="setup">
-          <QuickTeamsBox
-            presets={presets}
-            onSelect={(preset) => setNames(namesOf(preset))}
-            onDelete={(index) => void deletePreset(index)}
-          />
+          <QuickTeamsBox presets={presets} onSelect={selectPreset} onDelete={removePreset} />
           <div className="setup__gap" />
           <TeamInput
             label="1. TAKIM"

@@ -90,6 +90,30 @@ test.describe('setup screen', () => {
     await expect(page.getByText('Henüz hızlı takım yok.')).toBeVisible();
   });
 
+  test('a long preset list scrolls, and a card far down selects and deletes its own line-up', async ({
+    page,
+  }) => {
+    const presets = Array.from({ length: 500 }, (_, i) =>
+      JSON.stringify({ t1: [`Ali ${i}`, `Ayşe ${i}`], t2: [`Can ${i}`, `Deniz ${i}`] }),
+    );
+    await openApp(page, { preferences: { preset_teams: JSON.stringify(presets) } });
+    await expect(presetCards(page).first()).toBeVisible();
+    const list = page.locator('.quick-teams__list');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    const card = page.getByRole('button', { name: 'Ali 250 & Ayşe 250, Can 250 & Deniz 250' });
+    await card.click();
+    await expect(nameField(page, 0)).toHaveValue('Ali 250');
+    await expect(nameField(page, 3)).toHaveValue('Deniz 250');
+
+    await presetCards(page).filter({ has: card }).getByRole('button', { name: 'Hızlı takımı sil' }).click();
+    await expect(card).toHaveCount(0);
+    const stored = JSON.parse((await storedPreference(page, 'preset_teams')) ?? '[]') as string[];
+    expect(stored).toEqual(presets.filter((_, i) => i !== 250));
+
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByRole('button', { name: 'Ali 499 & Ayşe 499, Can 499 & Deniz 499' })).toBeVisible();
+  });
+
   test('shows no presets for an unreadable stored list and keeps it aside before replacing it', async ({
     page,
   }) => {

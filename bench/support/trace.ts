@@ -1,0 +1,90 @@
+// Reads a Chromium performance trace: how long the page's main thread and its raster workers were busy.
+
+/** Categories that give every top-level task of every thread, and the page's user-timing marks. */
+export const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** The mark the page sets to tie its `performance.now()` to the trace's clock. */
+export const SYNC_MARK = 'bench-trace-sync';
+
+/** A span of the page's `performance.now()` clock, in ms. */
+export interface TraceWindow {
+  from: number;
+  to: number;
+}
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+export interface PageTrace {
+  /** Top-level tasks of the renderer's main thread, merged where they nest or touch, in page ms. */
+  main: Span[];
+  /** The same for the raster worker threads, each thread's spans counted in full. */
+  raster: Span[];
+}
+
+interface TraceEvent {
+  pid: number;
+  tid: number;
+  ph: string;
+  name: string;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { startTime?: number } };
+}
+
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+function merged(spans: Span[]): Span[] {
+  const sorted = [...spans].sort((a, b) => a.start - b.start);
+  const out: Span[] = [];
+  for (const span of sorted) {
+    const last = out[out.length - 1];
+    if (last && span.start <= last.end) last.end = Math.max(last.end, span.end);
+    else out.push({ ...span });
+  }
+  return out;
+}
+
+/**
+ * Parses the trace of a page that has called `performance.mark(SYNC_MARK)` once, read back as
+ * `syncAt` (its `performance.now()` value), so that spans are given on the page's own clock.
+ */
+export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const sync = events.find((e) => e.name === SYNC_MARK && e.ph !== 'M');
+  if (!sync) throw new Error('the trace has no sync mark');
+  const pid = sync.pid;
+  const threadNames = new Map<number, string>();
+  for (const e of events) {
+    if (e.pid === pid && e.ph === 'M' && e.name === 'thread_name') threadNames.set(e.tid, e.args?.name ?? '');
+  }
+  // Trace time stamps are in µs of the browser's clock.
+  const offset = sync.ts / 1000 - syncAt;
+  const spansOf = (match: (threadName: string) => boolean) => {
+    const byThread = new Map<number, Span[]>();
+    for (const e of events) {
+      if (e.pid !== pid || e.ph !== 'X' || !TASK_NAMES.has(e.name)) continue;
+      if (!match(threadNames.get(e.tid) ?? '')) continue;
+      const start = e.ts / 1000 - offset;
+      const spans = byThread.get(e.tid) ?? [];
+      spans.push({ start, end: start + (e.dur ?? 0) / 1000 });
+      byThread.set(e.tid, spans);
+    }
+    return [...byThread.values()].flatMap(merged);
+  };
+  return {
+    main: spansOf((name) => name === 'CrRendererMain'),
+    raster: spansOf((name) => name.startsWith('CompositorTileWorker')),
+  };
+}
+
+/** Busy ms of `spans` that falls inside any of the windows. */
+export function busyTime(spans: readonly Span[], windows: readonly TraceWindow[]): number {
+  let total = 0;
+  for (const { from, to } of windows) {
+    for (const span of spans) total += Math.max(0, Math.min(to, span.end) - Math.max(from, span.start));
+  }
+  return total;
+}
