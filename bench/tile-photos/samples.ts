@@ -1,8 +1,9 @@
 import { candidateFeatures } from '../../src/tiles/reader/features';
+import type { LocatedNumber } from '../../src/tiles/reader/locate';
 import { locateNumbers } from '../../src/tiles/reader/locate';
-import type { NumberCandidate } from '../../src/tiles/reader/numberCandidates';
 import type { TruthBox } from './generate';
-import { decodeJpeg, generatePhoto } from './generate';
+import { cachedPhoto } from './photoCache';
+import { decodeAsPicked } from './picked';
 import { Rng } from './random';
 
 export interface LabelledSample {
@@ -20,33 +21,45 @@ function iou(a: TruthBox, b: TruthBox): number {
   return inter / (area(a) + area(b) - inter);
 }
 
-function jitter(c: NumberCandidate, rng: Rng): NumberCandidate {
-  const s = (c.bottom - c.top) * 0.04;
+const scaled = (b: TruthBox, s: number): TruthBox => ({
+  left: b.left * s,
+  top: b.top * s,
+  right: b.right * s,
+  bottom: b.bottom * s,
+});
+
+/** The same candidate as the search might have found it: a little off in place, size and tilt. */
+function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
+  const s = c.height * 0.05;
   return {
     ...c,
-    left: c.left + rng.range(-s, s),
-    right: c.right + rng.range(-s, s),
-    top: c.top + rng.range(-s, s),
-    bottom: c.bottom + rng.range(-s, s),
+    x: c.x + rng.range(-s, s),
+    y: c.y + rng.range(-s, s),
+    height: c.height * rng.range(0.95, 1.05),
+    angle: c.angle + rng.range(-0.06, 0.06),
   };
 }
 
 /**
- * Runs the reader's number search on photos of one seed and labels every candidate it finds
- * by the photo's truth; each candidate also gives a few copies with slightly moved edges.
+ * Runs the reader's number search on cached photos of a generator's seed and labels every candidate it finds
+ * by the photo's truth; each candidate also gives a few copies slightly moved.
  */
-export async function collectSamples(seed: number, first: number, count: number): Promise<LabelledSample[]> {
+export async function collectSamples(
+  generator: string,
+  seed: number,
+  first: number,
+  count: number,
+): Promise<LabelledSample[]> {
   const out: LabelledSample[] = [];
   for (let index = first; index < first + count; index++) {
-    const photo = await generatePhoto(seed, index);
-    const img = await decodeJpeg(photo.jpeg);
+    const photo = cachedPhoto(generator, seed, index);
+    const { image: img, scale } = await decodeAsPicked(photo.jpeg);
     const rng = new Rng(seed, index, 77);
     for (const c of locateNumbers(img)) {
       let label = 0;
-      for (const t of photo.tiles)
-        if (t.box && t.value !== undefined && iou(t.box, c) >= 0.45) label = t.value;
+      for (const t of photo.numbers) if (iou(scaled(t.box, scale), c) >= 0.4) label = t.value;
       out.push({ label, features: candidateFeatures(img, c) });
-      for (let k = 0; k < 2; k++) out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
+      out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
     }
   }
   return out;

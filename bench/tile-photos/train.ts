@@ -1,7 +1,9 @@
 // Trains the tile-number classifier and writes src/tiles/reader/model.json.
-// It renders its own photos (a seed the benchmark never uses), runs the reader's number search
-// on them, labels what it finds by the photos' truth and fits a small network to that.
-// Usage: npx tsx bench/tile-photos/train.ts [photos=1500] [modelFile]
+// It renders its own photos from every generator (seeds the benchmark never uses), runs the
+// reader's number search on them, labels what it finds by the photos' truth and fits a small
+// network to that. `--only=a` or `--only=b` trains on one generator, to judge the reader on
+// the other; such a model belongs in a scratch file given by `--out`.
+// Usage: npx tsx bench/tile-photos/train.ts [--photos=1200] [--only=a|b] [--out=modelFile]
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -13,32 +15,51 @@ import { FEATURE_COUNT } from '../../src/tiles/reader/features';
 import type { Layer, StoredLayer, StoredModel } from '../../src/tiles/reader/classifier';
 import { classify, loadLayers } from '../../src/tiles/reader/classifier';
 import { trainMlp } from './mlp';
+import { fillCache } from './photoCache';
 import { Rng } from './random';
-import { TRAIN_SEED } from './seeds';
+import type { SourceName } from './sources';
+import { SOURCE_NAMES, sourceNamed } from './sources';
 
 const LABELS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
-const photos = Number(process.argv[2] ?? 1500);
+const args = process.argv.slice(2);
+const option = (name: string): string | undefined =>
+  args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const photos = Number(option('photos') ?? 1200);
+const only = option('only');
+const generators: SourceName[] = only === undefined ? SOURCE_NAMES : [only as SourceName];
+generators.forEach(sourceNamed);
 const here = fileURLToPath(new URL('.', import.meta.url));
-const modelPath = process.argv[3] ?? join(here, '../../src/tiles/reader/model.json');
+const committed = join(here, '../../src/tiles/reader/model.json');
+const modelPath = option('out') ?? committed;
+if (only !== undefined && modelPath === committed && SOURCE_NAMES.length > 1)
+  throw new Error('The committed model is trained on every generator; give --out for a one-generator model');
 
+/** Renders and labels the photos in parallel, one child process per shard. */
 async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
-  const workers = Math.max(1, Math.min(8, availableParallelism() - 1));
+  const perGenerator = Math.max(1, Math.min(12, availableParallelism() - 1));
   const dir = mkdtempSync(join(tmpdir(), 'tile-train-'));
-  const per = Math.ceil(photos / workers);
+  const per = Math.ceil(photos / perGenerator);
+  for (const g of generators) await fillCache(g, sourceNamed(g).trainSeed, 0, photos);
   const run = promisify(execFile);
+  const jobs = generators.flatMap((g) =>
+    Array.from({ length: perGenerator }, (_, w) => ({
+      g,
+      w,
+      first: w * per,
+      count: Math.max(0, Math.min(per, photos - w * per)),
+    })),
+  );
   const files = await Promise.all(
-    Array.from({ length: workers }, async (_, w) => {
-      const file = join(dir, `shard-${w}.bin`);
-      const first = w * per;
-      const count = Math.max(0, Math.min(per, photos - first));
-      await run('npx', [
-        'tsx',
-        join(here, 'sampleShard.ts'),
-        String(TRAIN_SEED),
-        String(first),
-        String(count),
-        file,
-      ]);
+    jobs.map(async ({ g, w, first, count }) => {
+      const file = join(dir, `shard-${g}-${w}.bin`);
+      const seed = sourceNamed(g).trainSeed;
+      await run(
+        'npx',
+        ['tsx', join(here, 'sampleShard.ts'), g, String(seed), String(first), String(count), file],
+        {
+          maxBuffer: 1 << 24,
+        },
+      );
       return file;
     }),
   );
@@ -77,20 +98,38 @@ function quantize(layer: Layer): StoredLayer {
   };
 }
 
+/** Most candidates are no number; a few times as many as there are numbers teach that well enough. */
+const NEGATIVES_PER_NUMBER = 3;
+
 const started = performance.now();
-const { x, y } = await collect();
+const collected = await collect();
+const numbers = collected.y.filter((v) => v !== 0).length;
+const keepNegative = Math.min(
+  1,
+  (NEGATIVES_PER_NUMBER * numbers) / Math.max(1, collected.y.length - numbers),
+);
+const thin = new Rng(4711, 3);
+const kept = collected.y.flatMap((v, i) => (v !== 0 || thin.next() < keepNegative ? [i] : []));
+const x = kept.map((i) => collected.x[i]);
+const y = kept.map((i) => collected.y[i]);
 console.log(
-  `${x.length} samples from ${photos} photos; per label:`,
+  `${x.length} samples from ${photos} photos of generator ${generators.join(' and ')}; per label:`,
   LABELS.map((l) => y.filter((v) => v === l).length).join(' '),
 );
-// Hold the last tenth out to report how well the model does on candidates it has not seen.
+// Shuffle once by seed, then hold the last tenth out to report how the model does on candidates it has not seen.
+const mix = new Rng(4711, 2);
+for (let i = x.length - 1; i > 0; i--) {
+  const j = Math.floor(mix.next() * (i + 1));
+  [x[i], x[j]] = [x[j], x[i]];
+  [y[i], y[j]] = [y[j], y[i]];
+}
 const split = Math.floor(x.length * 0.9);
 const layers = trainMlp(x.slice(0, split), y.slice(0, split), LABELS.length, {
   hidden: 96,
-  epochs: 24,
+  epochs: 14,
   batch: 32,
   learningRate: 0.001,
-  rng: new Rng(TRAIN_SEED, 1),
+  rng: new Rng(4711, 1),
   log: (line) => console.log(line),
 });
 const model: StoredModel = { labels: LABELS, layers: layers.map(quantize) };

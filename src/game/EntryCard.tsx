@@ -12,6 +12,7 @@ import type { Game } from './model';
 import '../app/ui/iconButton.css';
 import './entryCard.css';
 import './penaltyButton.css';
+import './readingSpinner.css';
 
 interface DoneBoxProps {
   player: number;
@@ -44,11 +45,18 @@ const DoneBox = memo(function DoneBox({ player, shown, done, fixed, onDone }: Do
 
 interface ColumnButtonsProps {
   player: number;
+  /** The player's photo is being read. */
+  reading: boolean;
   onPenalty: (player: number) => void;
   onCamera: (player: number) => void;
 }
 
-const ColumnButtons = memo(function ColumnButtons({ player, onPenalty, onCamera }: ColumnButtonsProps) {
+const ColumnButtons = memo(function ColumnButtons({
+  player,
+  reading,
+  onPenalty,
+  onCamera,
+}: ColumnButtonsProps) {
   return (
     <>
       <button
@@ -56,9 +64,10 @@ const ColumnButtons = memo(function ColumnButtons({ player, onPenalty, onCamera 
         className="vemo-icon-button entry-camera"
         aria-label="Taşları kamerayla say"
         title="Taşları kamerayla say"
+        aria-busy={reading}
         onClick={() => onCamera(player)}
       >
-        <StaticIcon svg={cameraIcon} size={22} />
+        {reading ? <span className="reading-spinner" /> : <StaticIcon svg={cameraIcon} size={22} />}
       </button>
       <IonButton className="penalty-button entry-penalty" expand="block" onClick={() => onPenalty(player)}>
         <FitText text="+ Ceza" size={12} />
@@ -100,7 +109,12 @@ const EntryColumn = memo(function EntryColumn(props: EntryColumnProps) {
         onChange={(event) => onText(player, event.target.value)}
       />
       <DoneBox player={player} shown={shown} done={props.done} fixed={fixed} onDone={props.onDone} />
-      <ColumnButtons player={player} onPenalty={props.onPenalty} onCamera={props.onCamera} />
+      <ColumnButtons
+        player={player}
+        reading={props.reading}
+        onPenalty={props.onPenalty}
+        onCamera={props.onCamera}
+      />
     </div>
   );
 });
@@ -112,6 +126,8 @@ interface EntryCardProps {
   onDone: (player: number, ticked: boolean) => boolean;
   onPenalty: (player: number) => void;
   onCamera: (player: number) => void;
+  /** Players whose photo is being read. */
+  reading: readonly number[];
 }
 
 const AddRoundButton = memo(function AddRoundButton({ onAddRound }: { onAddRound: () => void }) {
@@ -123,7 +139,15 @@ const AddRoundButton = memo(function AddRoundButton({ onAddRound }: { onAddRound
 });
 
 /** The pending hand: "Eli Ekle" over the four entry columns. */
-export function EntryCard({ game, onAddRound, onText, onDone, onPenalty, onCamera }: EntryCardProps) {
+export function EntryCard({
+  game,
+  onAddRound,
+  onText,
+  onDone,
+  onPenalty,
+  onCamera,
+  reading,
+}: EntryCardProps) {
   return (
     <section className="vemo-card entry-card">
       <AddRoundButton onAddRound={onAddRound} />
@@ -140,6 +164,7 @@ export function EntryCard({ game, onAddRound, onText, onDone, onPenalty, onCamer
             onDone={onDone}
             onPenalty={onPenalty}
             onCamera={onCamera}
+            reading={reading.includes(n)}
           />
         ))}
       </div>

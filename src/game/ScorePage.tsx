@@ -94,11 +94,25 @@ export function ScorePage(args: GameData) {
     [openDialog, mounted],
   );
 
+  // Players whose photo is being read: their camera button spins, and a second press is ignored.
+  const [reading, setReading] = useState<readonly number[]>([]);
+  const readingNow = useRef(new Set<number>());
   const countTiles = useCallback(
     async (player: number) => {
+      if (readingNow.current.has(player)) return;
+      const showReading = (busy: boolean) => {
+        if (busy) readingNow.current.add(player);
+        else readingNow.current.delete(player);
+        if (mounted.current) setReading([...readingNow.current]);
+      };
       // The tile reader is heavy; it loads when a camera button is first used.
       const { countTilesWithCamera } = await import('../tiles/countTilesWithCamera');
-      const sum = await countTilesWithCamera(latest.current.names[player], openDialog, () => mounted.current);
+      const sum = await countTilesWithCamera(
+        latest.current.names[player],
+        openDialog,
+        () => mounted.current,
+        showReading,
+      );
       if (sum === undefined || !mounted.current) return;
       dispatch({ type: 'setEntry', player, text: String(sum) });
     },
@@ -186,6 +200,7 @@ export function ScorePage(args: GameData) {
               onDone={setDone}
               onPenalty={addPenalty}
               onCamera={countTiles}
+              reading={reading}
             />
             <DealerPanel game={game} actions={dealerActions} />
             <ScoreTable game={game} onEditHand={editRound} />

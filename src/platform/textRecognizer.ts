@@ -70,33 +70,38 @@ function createNativeRecognizer(): Recognizer {
   };
 }
 
-/** In the browser: our own tile reader, loaded only when a photo is first read. */
-async function createBrowserRecognizer(): Promise<Recognizer> {
-  const { recognizeTileText } = await import('../tiles/tileReader');
+/**
+ * Reads the text of a picture in the browser. The browser has no recogniser of its own; the
+ * feature that reads photos provides one (typically in a worker, so the screen stays live).
+ */
+export interface PictureTextReader {
+  read(picture: Blob): Promise<RecognizedText>;
+  close(): void;
+}
+
+let browserReader: (() => PictureTextReader) | undefined;
+
+/** Sets how the browser reads pictures; each photo gets a reader of its own, closed after it. */
+export function setBrowserTextReader(create: () => PictureTextReader): void {
+  browserReader = create;
+}
+
+function createBrowserRecognizer(): Recognizer {
+  if (!browserReader) throw new Error('No text reader was set up for the browser');
+  const reader = browserReader();
   return {
     async recognize(photo) {
-      const bitmap = await createImageBitmap(await (await fetch(photo.webPath)).blob());
-      try {
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = canvas.getContext('2d');
-        if (ctx === null) throw new Error('No 2-D canvas');
-        ctx.drawImage(bitmap, 0, 0);
-        return recognizeTileText(ctx.getImageData(0, 0, bitmap.width, bitmap.height));
-      } finally {
-        bitmap.close();
-      }
+      return reader.read(await (await fetch(photo.webPath)).blob());
     },
     close() {
-      // The reader holds nothing per photo.
+      reader.close();
     },
   };
 }
 
 /** Reads the text in a picked photo; the recogniser is closed afterwards, also when reading fails. */
 export async function recognizeText(photo: PickedPhoto): Promise<RecognizedText> {
-  const recognizer = Capacitor.isNativePlatform()
-    ? createNativeRecognizer()
-    : await createBrowserRecognizer();
+  const recognizer = Capacitor.isNativePlatform() ? createNativeRecognizer() : createBrowserRecognizer();
   try {
     return await recognizer.recognize(photo);
   } finally {

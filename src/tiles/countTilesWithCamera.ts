@@ -2,9 +2,12 @@ import { showMessage } from '../app/showMessage';
 import type { OpenDialog } from '../app/ui/useDialogHost';
 import { pickPhoto, releasePickedPhoto, type PickPhotoOptions } from '../platform/camera';
 import { logError } from '../platform/log';
-import { recognizeText } from '../platform/textRecognizer';
+import { recognizeText, setBrowserTextReader } from '../platform/textRecognizer';
 import { extractTileValues } from './extractTileValues';
 import { confirmTiles } from './TileConfirmDialog';
+import { startTileReaderWorker } from './tileReaderWorker';
+
+setBrowserTextReader(startTileReaderWorker);
 
 /** A rack photo wide and sharp enough for the small numbers on far tiles. */
 const TILE_PHOTO: PickPhotoOptions = { source: 'camera', quality: 90, width: 2000 };
@@ -12,19 +15,23 @@ const TILE_PHOTO: PickPhotoOptions = { source: 'camera', quality: 90, width: 200
 /**
  * Photographs a player's tiles, reads their values and lets the player correct them;
  * yields the confirmed sum for the player's field, or undefined when nothing is to be written.
+ * `reading` hears when the photo's reading starts (true) and ends (false).
  */
 export async function countTilesWithCamera(
   name: string,
   open: OpenDialog,
   stillShown: () => boolean,
+  reading: (busy: boolean) => void,
 ): Promise<number | undefined> {
   try {
     const photo = await pickPhoto(TILE_PHOTO);
     if (!photo || !stillShown()) return undefined;
     let values: number[];
+    reading(true);
     try {
       values = extractTileValues(await recognizeText(photo));
     } finally {
+      reading(false);
       releasePickedPhoto(photo);
     }
     if (!stillShown()) return undefined;

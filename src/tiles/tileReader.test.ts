@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { extractTileValues } from './extractTileValues';
+import { locateNumbers } from './reader/locate';
 import { recognizeTileText } from './tileReader';
 
 async function decode(name: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
@@ -33,6 +34,29 @@ describe('recognizeTileText', () => {
       expect(extractTileValues(text)).toEqual(rows.flat());
     },
   );
+
+  // Single tiles from photos unlike the training's own, each read wrongly by a reader that
+  // found tiles by the colour of their faces.
+  it.each<[string, string, number[]]>([
+    ['white-table-10.jpg', 'a tile on a white table', [10]],
+    ['glare-12.jpg', 'a tile with glare across its number', [12]],
+    ['turned-13.jpg', 'a tile turned some 20°', [13]],
+    ['narrow-13.jpg', 'a 13 in a narrow face, its digits nearly touching', [13]],
+    ['kilim-no-tile.jpg', 'a kilim-like cloth with no tile', []],
+    ['joker.jpg', 'a joker', []],
+  ])('%s: %s reads as %j', async (name, _, values) => {
+    const text = recognizeTileText(await decode(name));
+    expect(text.blocks.flatMap((b) => b.lines.flatMap((l) => l.elements.map((e) => Number(e.text))))).toEqual(
+      values,
+    );
+  });
+
+  it("turns a tilted tile's number upright by the tilt of its tile", async () => {
+    const image = await decode('turned-13.jpg');
+    const [thirteen] = locateNumbers(image).filter((c) => c.mark);
+    expect((thirteen.angle * 180) / Math.PI).toBeGreaterThan(15);
+    expect((thirteen.angle * 180) / Math.PI).toBeLessThan(30);
+  });
 
   it('gives each number the box of its print', async () => {
     const text = recognizeTileText(await decode('rack-5-7-13.jpg'));

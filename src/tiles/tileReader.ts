@@ -7,30 +7,50 @@ import { groupIntoLines } from './reader/lines';
 import { locateNumbers } from './reader/locate';
 import storedModel from './reader/model.json';
 
-const model: StoredModel = storedModel;
-const layers = loadLayers(model);
 /** Below this the classifier is guessing; a missed tile is added by hand, a wrong one must be found. */
 const MIN_PROBABILITY = 0.5;
 
+export type TileTextReader = (image: RgbaImage) => RecognizedText;
+
 /**
- * Reads the numbers printed on Okey tiles in a photo: one element per tile number with its
- * box, one line per row of tiles. Jokers, brand print and anything else give nothing.
+ * A reader of the numbers printed on Okey tiles in a photo: one element per tile number with
+ * the box of its print, one line per row of tiles. Jokers, face-down tiles, table patterns
+ * and any other print give nothing.
  */
-export function recognizeTileText(image: RgbaImage): RecognizedText {
-  const found: RecognizedElement[] = [];
-  for (const c of locateNumbers(image)) {
-    const { label, probability } = classify(layers, model.labels, candidateFeatures(image, c));
-    if (label === 0 || probability < MIN_PROBABILITY) continue;
-    found.push({
-      text: String(label),
-      boundingBox: {
-        left: Math.round(c.left),
-        top: Math.round(c.top),
-        right: Math.round(c.right),
-        bottom: Math.round(c.bottom),
-      },
-    });
-  }
-  const lines = groupIntoLines(found);
-  return { blocks: lines.length === 0 ? [] : [{ lines: lines.map((elements) => ({ elements })) }] };
+export function createTileReader(model: StoredModel): TileTextReader {
+  const layers = loadLayers(model);
+  return (image) => {
+    const read: { element: RecognizedElement; x: number; y: number; height: number; probability: number }[] =
+      [];
+    for (const c of locateNumbers(image)) {
+      const { label, probability } = classify(layers, model.labels, candidateFeatures(image, c));
+      if (label === 0 || probability < MIN_PROBABILITY) continue;
+      read.push({
+        element: {
+          text: String(label),
+          boundingBox: {
+            left: Math.round(c.left),
+            top: Math.round(c.top),
+            right: Math.round(c.right),
+            bottom: Math.round(c.bottom),
+          },
+        },
+        x: c.x,
+        y: c.y,
+        height: c.height,
+        probability,
+      });
+    }
+    // One digit of a number, read on its own, sees the whole number too: one tile is one read,
+    // the surest of those that stand on it.
+    read.sort((a, b) => b.probability - a.probability);
+    const kept: typeof read = [];
+    for (const r of read)
+      if (!kept.some((k) => Math.hypot(k.x - r.x, k.y - r.y) < 0.9 * Math.max(k.height, r.height)))
+        kept.push(r);
+    const lines = groupIntoLines(kept.map((k) => k.element));
+    return { blocks: lines.length === 0 ? [] : [{ lines: lines.map((elements) => ({ elements })) }] };
+  };
 }
+
+export const recognizeTileText: TileTextReader = createTileReader(storedModel);

@@ -124,4 +124,40 @@ test.describe('counting tiles by camera', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(field(page, 'Deniz')).toHaveValue('8');
   });
+
+  test.describe('while a photo is read', () => {
+    // The offline cache would serve the reader past the hold below.
+    test.use({ serviceWorkers: 'block' });
+
+    test('the pressed button spins, the other controls work, and a second press is ignored', async ({
+      page,
+    }) => {
+      // Holds the reader back for a moment, as a slow phone would.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/tileReader.worker-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await startGame(page, NAMES);
+      let choosers = 0;
+      page.on('filechooser', () => choosers++);
+      await photograph(page, 'Can', fixture('rack-5-7-13.jpg'));
+      const camera = column(page, 'Can').getByRole('button', { name: 'Taşları kamerayla say' });
+      await expect(camera).toHaveAttribute('aria-busy', 'true');
+      await expect(camera.locator('.reading-spinner')).toBeVisible();
+      await expect(camera.locator('svg')).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/screens/tiles-reading.png' });
+
+      await camera.click();
+      await field(page, 'Ali').fill('12');
+      await expect(field(page, 'Ali')).toHaveValue('12');
+      await expect(column(page, 'Ali').getByRole('button', { name: 'Taşları kamerayla say' })).toBeEnabled();
+      release();
+      await expect(chips(page, 'Can')).toHaveText(['5', '7', '13'], { timeout: 15_000 });
+      expect(choosers).toBe(1);
+      await expect(camera).toHaveAttribute('aria-busy', 'false');
+      await expect(camera.locator('.reading-spinner')).toHaveCount(0);
+    });
+  });
 });

@@ -6,6 +6,12 @@ export interface Component {
   right: number;
   bottom: number;
   area: number;
+  /** Sums of the pixels' coordinates and their products, for the centroid and the axes. */
+  sumX: number;
+  sumY: number;
+  sumXX: number;
+  sumYY: number;
+  sumXY: number;
 }
 
 export interface Labelling {
@@ -22,7 +28,19 @@ export function labelComponents(mask: Uint8Array, w: number, h: number): Labelli
   for (let start = 0; start < w * h; start++) {
     if (!mask[start] || labels[start]) continue;
     const id = components.length;
-    const c: Component = { id, left: w, top: h, right: 0, bottom: 0, area: 0 };
+    const c: Component = {
+      id,
+      left: w,
+      top: h,
+      right: 0,
+      bottom: 0,
+      area: 0,
+      sumX: 0,
+      sumY: 0,
+      sumXX: 0,
+      sumYY: 0,
+      sumXY: 0,
+    };
     let sp = 0;
     stack[sp++] = start;
     labels[start] = id + 1;
@@ -31,6 +49,11 @@ export function labelComponents(mask: Uint8Array, w: number, h: number): Labelli
       const x = p % w;
       const y = (p - x) / w;
       c.area++;
+      c.sumX += x;
+      c.sumY += y;
+      c.sumXX += x * x;
+      c.sumYY += y * y;
+      c.sumXY += x * y;
       if (x < c.left) c.left = x;
       if (x >= c.right) c.right = x + 1;
       if (y < c.top) c.top = y;

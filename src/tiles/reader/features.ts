@@ -1,19 +1,15 @@
 import type { RgbaImage } from './image';
-import type { NumberCandidate } from './numberCandidates';
+import type { LocatedNumber } from './locate';
+import { MAX_REACH } from './outline';
 
-export const GRID_W = 24;
-export const GRID_H = 20;
-/** The ink grid plus shape cues: aspect, circle below, number of marks, height on the tile. */
-export const FEATURE_COUNT = GRID_W * GRID_H + 4;
+export const GRID_W = 28;
+export const GRID_H = 22;
+/** Grid cells per number height: the grid spans 1.65 heights across and 1.3 along the tile. */
+const CELLS_PER_HEIGHT = 17;
+/** The ink grid plus shape cues: aspect, the mark below, number of pieces, the face's reach. */
+export const FEATURE_COUNT = GRID_W * GRID_H + 9;
 
 type Rgb = [number, number, number];
-
-function pixel(img: RgbaImage, x: number, y: number): Rgb {
-  const xi = Math.min(img.width - 1, Math.max(0, Math.round(x)));
-  const yi = Math.min(img.height - 1, Math.max(0, Math.round(y)));
-  const p = (yi * img.width + xi) * 4;
-  return [img.data[p], img.data[p + 1], img.data[p + 2]];
-}
 
 const brightness = (c: Rgb): number => c[0] + c[1] + c[2];
 const distance = (a: Rgb, b: Rgb): number => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
@@ -24,54 +20,58 @@ function mean(colours: readonly Rgb[]): Rgb {
   return sum.map((v) => v / Math.max(1, colours.length)) as Rgb;
 }
 
-/** The face colour around the box: the brighter half of a ring just outside it. */
-function paperColour(img: RgbaImage, c: NumberCandidate): Rgb {
-  const pad = (c.bottom - c.top) * 0.15;
+/** Samples the photo in the tile's upright frame: `a` across and `b` down the tile, in photo pixels from the number's centre. */
+function uprightSampler(img: RgbaImage, c: LocatedNumber): (a: number, b: number) => number {
+  const cos = Math.cos(c.angle);
+  const sin = Math.sin(c.angle);
+  return (a, b) => {
+    const x = Math.min(img.width - 1, Math.max(0, Math.floor(c.x + a * cos - b * sin)));
+    const y = Math.min(img.height - 1, Math.max(0, Math.floor(c.y + a * sin + b * cos)));
+    return (y * img.width + x) * 4;
+  };
+}
+
+const rgbAt = (img: RgbaImage, p: number): Rgb => [img.data[p], img.data[p + 1], img.data[p + 2]];
+
+/** The face colour around the number: the brighter half of a ring just outside it. */
+function paperColour(img: RgbaImage, c: LocatedNumber, at: (a: number, b: number) => number): Rgb {
+  const ha = c.width / 2 + c.height * 0.15;
+  const hb = c.height * 0.65;
   const ring: Rgb[] = [];
   const steps = 24;
   for (let i = 0; i <= steps; i++) {
-    const x = c.left - pad + ((c.right - c.left + 2 * pad) * i) / steps;
-    const y = c.top - pad + ((c.bottom - c.top + 2 * pad) * i) / steps;
-    ring.push(pixel(img, x, c.top - pad), pixel(img, x, c.bottom + pad));
-    ring.push(pixel(img, c.left - pad, y), pixel(img, c.right + pad, y));
+    const a = -ha + (2 * ha * i) / steps;
+    const b = -hb + (2 * hb * i) / steps;
+    ring.push(rgbAt(img, at(a, -hb)), rgbAt(img, at(a, hb)), rgbAt(img, at(-ha, b)), rgbAt(img, at(ha, b)));
   }
-  ring.sort((a, b) => brightness(b) - brightness(a));
+  ring.sort((x, y) => brightness(y) - brightness(x));
   return mean(ring.slice(0, ring.length >> 1));
 }
 
-/** The print colour: the pixels of the box that differ most from the face. */
-function inkColour(img: RgbaImage, c: NumberCandidate, paper: Rgb): Rgb {
+/** The print colour: the pixels of the number that differ most from the face. */
+function inkColour(img: RgbaImage, c: LocatedNumber, at: (a: number, b: number) => number, paper: Rgb): Rgb {
   const samples: Rgb[] = [];
   const n = 16;
   for (let i = 0; i < n; i++)
     for (let j = 0; j < n; j++)
-      samples.push(
-        pixel(
-          img,
-          c.left + ((c.right - c.left) * (i + 0.5)) / n,
-          c.top + ((c.bottom - c.top) * (j + 0.5)) / n,
-        ),
-      );
-  samples.sort((a, b) => distance(b, paper) - distance(a, paper));
+      samples.push(rgbAt(img, at(c.width * ((i + 0.5) / n - 0.5), c.height * ((j + 0.5) / n - 0.5))));
+  samples.sort((x, y) => distance(y, paper) - distance(x, paper));
   return mean(samples.slice(0, Math.max(4, samples.length >> 3)));
 }
 
 /**
- * Describes a candidate for the classifier: how much ink covers each cell of a fixed grid
- * laid over the box (aspect kept, centred), measured along the line from face colour to
- * print colour so that red, blue, black and orange numbers look alike.
+ * Describes a candidate for the classifier: the number turned upright by the tile's tilt and
+ * scaled to its height, as how much ink covers each cell of a fixed grid, measured along the
+ * line from face colour to print colour so that red, blue, black and orange numbers look alike.
  */
-export function candidateFeatures(img: RgbaImage, c: NumberCandidate): Float32Array {
-  const paper = paperColour(img, c);
-  const ink = inkColour(img, c, paper);
+export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Array {
+  const at = uprightSampler(img, c);
+  const paper = paperColour(img, c, at);
+  const ink = inkColour(img, c, at, paper);
   const axis: Rgb = [ink[0] - paper[0], ink[1] - paper[1], ink[2] - paper[2]];
   const axisLen2 = Math.max(1, axis[0] ** 2 + axis[1] ** 2 + axis[2] ** 2);
-  const bw = Math.max(1, c.right - c.left);
-  const bh = Math.max(1, c.bottom - c.top);
-  const scale = Math.min(GRID_W / bw, GRID_H / bh); // cells per photo pixel
-  const offX = (GRID_W - bw * scale) / 2;
-  const offY = (GRID_H - bh * scale) / 2;
-  const k = Math.min(4, Math.max(1, Math.ceil(1 / scale)));
+  const cell = Math.max(1e-3, c.height / CELLS_PER_HEIGHT);
+  const k = Math.min(2, Math.max(1, Math.ceil(cell)));
   const out = new Float32Array(FEATURE_COUNT);
   const d = img.data;
   for (let gy = 0; gy < GRID_H; gy++) {
@@ -79,12 +79,7 @@ export function candidateFeatures(img: RgbaImage, c: NumberCandidate): Float32Ar
       let sum = 0;
       for (let sy = 0; sy < k; sy++) {
         for (let sx = 0; sx < k; sx++) {
-          const u = (gx + (sx + 0.5) / k - offX) / scale;
-          const v = (gy + (sy + 0.5) / k - offY) / scale;
-          if (u < 0 || v < 0 || u > bw || v > bh) continue;
-          const xi = Math.min(img.width - 1, Math.max(0, Math.floor(c.left + u)));
-          const yi = Math.min(img.height - 1, Math.max(0, Math.floor(c.top + v)));
-          const p = (yi * img.width + xi) * 4;
+          const p = at((gx + (sx + 0.5) / k - GRID_W / 2) * cell, (gy + (sy + 0.5) / k - GRID_H / 2) * cell);
           const t =
             ((d[p] - paper[0]) * axis[0] +
               (d[p + 1] - paper[1]) * axis[1] +
@@ -97,9 +92,14 @@ export function candidateFeatures(img: RgbaImage, c: NumberCandidate): Float32Ar
     }
   }
   const base = GRID_W * GRID_H;
-  out[base] = bw / bh / 1.5;
-  out[base + 1] = c.hasDot ? 1 : 0;
-  out[base + 2] = Math.min(c.parts, 4) / 4;
-  out[base + 3] = bh / Math.max(1, c.tileHeight);
+  out[base] = c.width / c.height / 1.5;
+  out[base + 1] = c.mark ? 1 : 0;
+  out[base + 2] = c.mark ? c.mark.distance / 2 : 0;
+  out[base + 3] = c.mark ? c.mark.size : 0;
+  out[base + 4] = Math.min(c.parts, 4) / 4;
+  out[base + 5] = c.face.up / MAX_REACH;
+  out[base + 6] = c.face.down / MAX_REACH;
+  out[base + 7] = c.face.left / MAX_REACH;
+  out[base + 8] = c.face.right / MAX_REACH;
   return out;
 }

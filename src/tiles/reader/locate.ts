@@ -1,27 +1,57 @@
-import { outsideOf } from './outside';
+import { labelComponents } from './components';
 import type { RgbaImage } from './image';
 import { shrink } from './image';
+import { inkMap } from './inkMap';
 import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates } from './numberCandidates';
-import { faceMasks } from './faceMasks';
+import type { FaceExtent } from './outline';
+import { faceExtent } from './outline';
 
-/** Width the tile search works at: numbers stay well over ten pixels tall, and it stays fast. */
-const WORK_WIDTH = 900;
+/** Longest side the search first works at: fast, and enough for tiles that fill a good part of the photo. */
+const WORK_SIDE = 1000;
+/** Numbers shorter than this on the work image are searched again at a finer scale. */
+const MIN_WORK_HEIGHT = 24;
+const MAX_WORK_SIDE = 1400;
 
-/** Finds where numbers may be printed, in photo pixels. */
-export function locateNumbers(img: RgbaImage): NumberCandidate[] {
-  const work = shrink(img, WORK_WIDTH);
-  const { face, ink, contrast } = faceMasks(work);
-  const outside = outsideOf(face, work.width, work.height);
-  const s = work.scale;
-  return findNumberCandidates({ outside, ink, contrast, width: work.width, height: work.height }).map(
-    (c) => ({
-      ...c,
-      left: c.left * s,
-      top: c.top * s,
-      right: c.right * s,
-      bottom: c.bottom * s,
-      tileHeight: c.tileHeight * s,
-    }),
+export interface LocatedNumber extends NumberCandidate {
+  face: FaceExtent;
+}
+
+/**
+ * Finds where numbers may be printed, in photo pixels. Small, far tiles are searched again
+ * at a finer scale, so their digits and circles keep enough pixels.
+ */
+export function locateNumbers(img: RgbaImage): LocatedNumber[] {
+  const side = Math.max(img.width, img.height, 1);
+  const first = locateAt(img, Math.min(side, WORK_SIDE));
+  const heights = first.filter((c) => c.mark).map((c) => (c.height * WORK_SIDE) / side);
+  heights.sort((a, b) => a - b);
+  const typical = heights.length === 0 ? MIN_WORK_HEIGHT : heights[heights.length >> 1];
+  if (typical >= MIN_WORK_HEIGHT || side <= WORK_SIDE) return first;
+  return locateAt(img, Math.min(side, MAX_WORK_SIDE, (WORK_SIDE * MIN_WORK_HEIGHT) / typical));
+}
+
+function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
+  const work = shrink(img, (workSide * img.width) / Math.max(img.width, img.height, 1));
+  const map = inkMap(work);
+  const candidates = findNumberCandidates(
+    labelComponents(map.ink, map.width, map.height),
+    labelComponents(map.faint, map.width, map.height),
+    labelComponents(map.deep, map.width, map.height),
+    map.width,
+    map.height,
   );
+  const s = work.scale;
+  return candidates.map((c) => ({
+    ...c,
+    face: faceExtent(map, c),
+    x: c.x * s,
+    y: c.y * s,
+    height: c.height * s,
+    width: c.width * s,
+    left: c.left * s,
+    top: c.top * s,
+    right: c.right * s,
+    bottom: c.bottom * s,
+  }));
 }

@@ -1,205 +1,359 @@
-import type { Component } from './components';
-import { labelComponents } from './components';
+import type { Component, Labelling } from './components';
 
 /** A group of print marks that may be one tile's number, in work-image pixels. */
 export interface NumberCandidate {
+  /** Centre of the print. */
+  x: number;
+  y: number;
+  /** Tilt of the tile: its up axis turned clockwise from the photo's up, in radians. */
+  angle: number;
+  /** Extent of the print along the tile's up axis and across it. */
+  height: number;
+  width: number;
+  /** Upright box of the print in the photo. */
   left: number;
   top: number;
   right: number;
   bottom: number;
-  /** Height of the tile face around it, bottom edge included. */
-  tileHeight: number;
-  /** Whether a small circle sits under it, as under every printed number. */
-  hasDot: boolean;
+  /** The circle or mark under the number: its distance below the print's centre and its size, in heights. */
+  mark?: { distance: number; size: number };
   parts: number;
 }
 
-/** The work image as the face search leaves it. */
-export interface PrintMasks {
-  /** Pixels reachable from the photo's border without crossing a tile face. */
-  outside: Uint8Array;
-  ink: Uint8Array;
-  contrast: Float32Array;
-  width: number;
-  height: number;
-}
-
-interface Mark extends Component {
+interface Piece extends Component {
   cx: number;
-  tileHeight: number;
-  /** Strongest contrast in it: printed ink is far darker or more coloured than a seam. */
-  contrast: number;
+  cy: number;
+  w: number;
+  h: number;
+  /** The labels the piece was found in: its pixels hold its id + 1. */
+  labels: Int32Array;
 }
 
-/** Digits stand out from seams and from the shaded lower edge by their contrast. */
-const MIN_MARK_CONTRAST = 0.42;
-/** A thin blurred circle keeps less of its ink's contrast, and nothing else is that round. */
-const MIN_DOT_CONTRAST = 0.25;
-
-const width = (c: Component): number => c.right - c.left;
-const height = (c: Component): number => c.bottom - c.top;
-const centre = (c: Component): number => (c.left + c.right) / 2;
-
-/** Vertical extent of face-or-print around column x, from the mark's top and bottom. */
-function tileExtent(m: PrintMasks, x: number, top: number, bottom: number): number {
-  let up = top;
-  while (up > 0 && !m.outside[(up - 1) * m.width + x]) up--;
-  let down = bottom;
-  while (down < m.height && !m.outside[down * m.width + x]) down++;
-  return down - up;
+/** Range of heights, against the typical number with its circle, of a digit kept without one. */
+const LONE_SIZE = [0.5, 1.8];
+/** Farthest a digit's circle lies from it, in digit heights. */
+const MAX_MARK_DISTANCE = 1.6;
+/** A tile number has one or two digits. */
+const MAX_DIGITS = 2;
+/**
+ * How far apart, in heights, two digits' centres may stand to be one number: wide typefaces
+ * over one circle, and less without a shared circle, where the next tile's digit stands not much farther.
+ */
+const SAME_MARK_REACH = 1.25;
+const NEIGHBOUR_REACH = 0.92;
+/** Index of some pixel of piece `p`. */
+function firstPixel(p: Piece, w: number): number {
+  for (let y = p.top; y < p.bottom; y++)
+    for (let x = p.left; x < p.right; x++) if (p.labels[y * w + x] === p.id + 1) return y * w + x;
+  return p.top * w + p.left;
 }
 
 /**
- * Labels the print on the faces and measures each piece; pieces that reach the outside
- * (seams, the lower edge, shadows at the border) are left out.
+ * The pieces of `coarse` that have the shape, and those of `fine` (a stricter mask inside it)
+ * that have it where the coarse piece around them has not, or is run into much more.
  */
-function printMarks(m: PrintMasks): Mark[] {
-  const { width: w, height: h, outside } = m;
-  const print = new Uint8Array(w * h);
-  for (let i = 0; i < w * h; i++) print[i] = m.ink[i] && !outside[i] ? 1 : 0;
-  const { labels, components } = labelComponents(print, w, h);
-  const touches = new Uint8Array(components.length);
-  const strongest = new Float32Array(components.length);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const i = y * w + x;
-      const l = labels[i] - 1;
-      if (l < 0) continue;
-      if (m.contrast[i] > strongest[l]) strongest[l] = m.contrast[i];
-      if (
-        (x > 0 && outside[i - 1]) ||
-        (x < w - 1 && outside[i + 1]) ||
-        (y > 0 && outside[i - w]) ||
-        (y < h - 1 && outside[i + w])
-      )
-        touches[l] = 1;
-    }
+function shaped(coarse: Labelling, fine: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
+  const outer = piecesOf(coarse);
+  const found = outer.filter(has);
+  for (const p of piecesOf(fine)) {
+    const parent = outer[coarse.labels[firstPixel(p, w)] - 1];
+    if (has(p) && (parent === undefined || !has(parent) || parent.area > 2 * p.area)) found.push(p);
   }
-  return components
-    .filter((c) => !touches[c.id])
-    .map((c) => {
-      const xs = [centre(c), c.left + width(c) * 0.25, c.left + width(c) * 0.75].map(Math.floor);
-      const extents = xs.map((x) => tileExtent(m, x, c.top, c.bottom)).sort((a, b) => a - b);
-      return { ...c, cx: centre(c), tileHeight: extents[1], contrast: strongest[c.id] };
-    });
+  return found;
 }
 
-function isDot(m: Mark): boolean {
-  const size = Math.max(width(m), height(m));
-  const aspect = width(m) / height(m);
+/** Largest tilt between a tile's up axis and the line from its mark to a digit. */
+const MAX_MARK_ANGLE = (75 * Math.PI) / 180;
+
+function piecesOf({ components, labels }: Labelling): Piece[] {
+  return components.map((c) => ({
+    ...c,
+    cx: c.sumX / c.area,
+    cy: c.sumY / c.area,
+    w: c.right - c.left,
+    h: c.bottom - c.top,
+    labels,
+  }));
+}
+
+/** Round (or an ellipse, seen at a slant), small, solid or a ring: the circle printed under every number. */
+function markShaped(p: Piece, side: number): boolean {
+  const aspect = p.w / p.h;
   return (
-    m.contrast >= MIN_DOT_CONTRAST &&
-    aspect > 0.7 &&
-    aspect < 1.45 &&
-    size >= 0.035 * m.tileHeight &&
-    size <= 0.17 * m.tileHeight &&
-    m.area >= 0.3 * width(m) * height(m)
+    Math.max(p.w, p.h) >= 3 &&
+    Math.max(p.w, p.h) <= 0.25 * side &&
+    p.area >= 6 &&
+    aspect >= 0.45 &&
+    aspect <= 3 &&
+    p.area >= 0.25 * p.w * p.h
   );
 }
 
-/** Tall enough for a number; a thinner sliver is a piece of the seam between two tiles. */
-function isMark(m: Mark): boolean {
-  const h = height(m);
+/** Tall enough to read, and neither a long line nor a solid block. */
+function digitShaped(p: Piece, imageHeight: number): boolean {
+  const aspect = p.w / p.h;
+  const fill = p.area / (p.w * p.h);
   return (
-    m.contrast >= MIN_MARK_CONTRAST &&
-    h >= 0.17 * m.tileHeight &&
-    h <= 0.75 * m.tileHeight &&
-    h >= 5 &&
-    width(m) >= 0.2 * h
+    p.h >= 7 &&
+    p.h <= 0.5 * imageHeight &&
+    p.w >= 3 &&
+    aspect >= 0.12 &&
+    aspect <= 3.2 &&
+    fill >= 0.1 &&
+    // A bar can be a plain "1"; a solid block is no digit.
+    (fill <= 0.92 || aspect < 0.4)
   );
 }
 
-/** The circle under a mark: the first one below it, close to its centre line. */
-function dotUnder(m: Mark, dots: readonly Mark[]): Mark | undefined {
-  let best: Mark | undefined;
-  let bestCost = Infinity;
-  const h = height(m);
-  for (const d of dots) {
-    const gap = d.top - m.bottom;
-    if (d.top < m.top + 0.6 * h || gap > 0.8 * h) continue;
-    const dx = Math.abs(centre(d) - m.cx);
-    if (dx > 0.9 * h) continue;
-    // Brand print lies further down than the circle.
-    const cost = dx + 2 * Math.max(0, gap);
-    if (cost < bestCost) {
-      bestCost = cost;
-      best = d;
-    }
+/** How badly `mark` fits as the circle under digit `d`; undefined when it cannot be. */
+function markCost(d: Piece, mark: Piece): number | undefined {
+  const vx = mark.cx - d.cx;
+  const vy = mark.cy - d.cy;
+  // A turned digit's box is wider and lower than the digit.
+  const digitSize = Math.max(d.h, 0.9 * d.w);
+  const distance = Math.hypot(vx, vy) / digitSize;
+  const size = Math.max(mark.w, mark.h) / digitSize;
+  const angle = Math.abs(Math.atan2(vx, vy));
+  if (size < 0.15 || size > 0.6 || distance < 0.45 || distance > MAX_MARK_DISTANCE || angle > MAX_MARK_ANGLE)
+    return undefined;
+  return Math.abs(distance - 0.9) + 0.6 * angle + Math.abs(size - 0.27);
+}
+
+/** Finds the pieces whose centres lie within a distance of a point, from buckets of a grid. */
+function gridOf(pieces: readonly Piece[]): (x: number, y: number, reach: number) => Piece[] {
+  const cell = 32;
+  const buckets = new Map<number, Piece[]>();
+  const key = (gx: number, gy: number): number => gy * 65536 + gx;
+  for (const p of pieces) {
+    const k = key(Math.floor(p.cx / cell), Math.floor(p.cy / cell));
+    buckets.set(k, [...(buckets.get(k) ?? []), p]);
   }
-  return best;
+  return (x, y, reach) => {
+    const found: Piece[] = [];
+    for (let gy = Math.floor((y - reach) / cell); gy <= Math.floor((y + reach) / cell); gy++)
+      for (let gx = Math.floor((x - reach) / cell); gx <= Math.floor((x + reach) / cell); gx++)
+        for (const p of buckets.get(key(gx, gy)) ?? [])
+          if (Math.hypot(p.cx - x, p.cy - y) <= reach) found.push(p);
+    return found;
+  };
 }
 
-/** Two marks side by side on one line, close enough to be one number's digits. */
-function sideBySide(a: Mark, b: Mark): boolean {
-  const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-  const gap = Math.max(a.left, b.left) - Math.min(a.right, b.right);
-  const h = Math.max(height(a), height(b));
-  return overlap >= 0.6 * Math.min(height(a), height(b)) && gap <= 0.5 * h;
+/** Tilt of the line from a mark up to the pieces' common centre of ink. */
+function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
+  const area = pieces.reduce((a, p) => a + p.area, 0);
+  const cx = pieces.reduce((a, p) => a + p.sumX, 0) / area;
+  const cy = pieces.reduce((a, p) => a + p.sumY, 0) / area;
+  return Math.atan2(cx - mark.cx, mark.cy - cy);
 }
 
-const span = (marks: readonly Mark[]): { left: number; right: number } => ({
-  left: Math.min(...marks.map((m) => m.left)),
-  right: Math.max(...marks.map((m) => m.right)),
+/**
+ * Tilt of the pieces' common long axis, from their second moments, each about its own centre:
+ * digits stand taller than wide, so this is the tile's up axis; with how clear it is (0 to 1).
+ */
+export function strokeAxis(pieces: readonly Piece[]): { angle: number; clarity: number } {
+  let xx = 0;
+  let yy = 0;
+  let xy = 0;
+  for (const p of pieces) {
+    xx += p.sumXX - p.area * p.cx * p.cx;
+    yy += p.sumYY - p.area * p.cy * p.cy;
+    xy += p.sumXY - p.area * p.cx * p.cy;
+  }
+  const major = 0.5 * Math.atan2(2 * xy, xx - yy);
+  let angle = major + Math.PI / 2;
+  if (angle > Math.PI / 2) angle -= Math.PI;
+  const spread = Math.hypot(xx - yy, 2 * xy);
+  return { angle, clarity: spread / Math.max(1e-9, xx + yy) };
+}
+
+const unitsOf = (angle: number) => ({
+  px: Math.cos(angle),
+  py: Math.sin(angle),
+  ux: Math.sin(angle),
+  uy: -Math.cos(angle),
 });
 
-/** Numbers are centred over their circle: a mark joins only if the number stays centred. */
-function keepsCentred(group: readonly Mark[], dot: Mark, m: Mark): boolean {
-  const before = span(group);
-  const after = span([...group, m]);
-  const off = (s: { left: number; right: number }): number => Math.abs((s.left + s.right) / 2 - centre(dot));
-  return off(after) <= Math.max(off(before), 0.15 * (after.right - after.left));
+/** Extents of the pieces' pixels across (a) and along (b) the up axis of `angle`, about (ox, oy). */
+function extents(pieces: readonly Piece[], w: number, angle: number, ox: number, oy: number) {
+  const { px, py, ux, uy } = unitsOf(angle);
+  let aMin = Infinity;
+  let aMax = -Infinity;
+  let bMin = Infinity;
+  let bMax = -Infinity;
+  for (const p of pieces) {
+    for (let y = p.top; y < p.bottom; y++)
+      for (let x = p.left; x < p.right; x++) {
+        if (p.labels[y * w + x] !== p.id + 1) continue;
+        // Pixel centres, and each pixel's half width on both sides.
+        const dx = x + 0.5 - ox;
+        const dy = y + 0.5 - oy;
+        const a = dx * px + dy * py;
+        const b = dx * ux + dy * uy;
+        aMin = Math.min(aMin, a - 0.5);
+        aMax = Math.max(aMax, a + 0.5);
+        bMin = Math.min(bMin, b - 0.5);
+        bMax = Math.max(bMax, b + 0.5);
+      }
+  }
+  return { aMin, aMax, bMin, bMax };
 }
 
-function union(marks: readonly Mark[], hasDot: boolean): NumberCandidate {
-  const tileHeights = marks.map((m) => m.tileHeight).sort((a, b) => a - b);
+function candidateOf(
+  pieces: readonly Piece[],
+  w: number,
+  angle: number,
+  mark: Piece | undefined,
+): NumberCandidate {
+  const ox = mark?.cx ?? 0;
+  const oy = mark?.cy ?? 0;
+  let e = extents(pieces, w, angle, ox, oy);
+  if (mark) {
+    // The number is centred over its circle: turn the axis to pass through the print's middle.
+    angle += Math.atan2((e.aMin + e.aMax) / 2, (e.bMin + e.bMax) / 2);
+    e = extents(pieces, w, angle, ox, oy);
+  }
+  const { px, py, ux, uy } = unitsOf(angle);
+  const a = (e.aMin + e.aMax) / 2;
+  const b = (e.bMin + e.bMax) / 2;
+  const height = e.bMax - e.bMin;
   return {
-    ...span(marks),
-    top: Math.min(...marks.map((m) => m.top)),
-    bottom: Math.max(...marks.map((m) => m.bottom)),
-    tileHeight: tileHeights[tileHeights.length >> 1],
-    hasDot,
-    parts: marks.length,
+    x: ox + a * px + b * ux,
+    y: oy + a * py + b * uy,
+    angle,
+    height,
+    width: e.aMax - e.aMin,
+    left: Math.min(...pieces.map((p) => p.left)),
+    top: Math.min(...pieces.map((p) => p.top)),
+    right: Math.max(...pieces.map((p) => p.right)),
+    bottom: Math.max(...pieces.map((p) => p.bottom)),
+    mark: mark && { distance: b / height, size: Math.max(mark.w, mark.h) / height },
+    parts: pieces.length,
   };
 }
 
 /**
- * Finds the printed marks on the faces and groups them into number candidates:
- * the marks above one circle form one tile's number; marks with no circle found
- * are grouped by nearness.
+ * Whether `d` stands beside `group` in the frame of `angle`: in the same band along the axis,
+ * its centre at most `reach` heights across from one of theirs.
  */
-export function findNumberCandidates(masks: PrintMasks): NumberCandidate[] {
-  const measured = printMarks(masks);
-  const dots = measured.filter(isDot);
-  const marks = measured.filter((m) => !isDot(m) && isMark(m));
-
-  const byDot = new Map<Mark, Mark[]>();
-  const loose: Mark[] = [];
-  for (const m of marks) {
-    const d = dotUnder(m, dots);
-    if (d) byDot.set(d, [...(byDot.get(d) ?? []), m]);
-    else loose.push(m);
-  }
-  // A digit whose circle was not taken for its own (a strong tilt) still joins its number.
-  const stillLoose = loose.filter((m) => {
-    const home = [...byDot].find(([d, g]) => g.some((o) => sideBySide(m, o)) && keepsCentred(g, d, m));
-    home?.[1].push(m);
-    return !home;
+function beside(d: Piece, group: readonly Piece[], angle: number, reach: number): boolean {
+  const { px, py, ux, uy } = unitsOf(angle);
+  return group.some((g) => {
+    const dx = d.cx - g.cx;
+    const dy = d.cy - g.cy;
+    const across = Math.abs(dx * px + dy * py);
+    const along = Math.abs(dx * ux + dy * uy);
+    const h = Math.max(d.h, g.h);
+    return along <= 0.3 * h && across <= reach * h && d.h >= 0.6 * g.h && d.h <= 1.6 * g.h;
   });
-  const groups = [...byDot.values()].map((g) => union(g, true));
+}
 
-  stillLoose.sort((a, b) => a.left - b.left);
-  const used = new Set<Mark>();
-  for (const m of stillLoose) {
-    if (used.has(m)) continue;
-    const group = [m];
-    used.add(m);
-    for (const other of stillLoose) {
-      if (!used.has(other) && group.some((g) => sideBySide(g, other))) {
+/**
+ * Groups the print on the photo into number candidates: digits from the print, circles from
+ * the faint print as well. A number stands above the circle
+ * printed under it: the digits that share a circle form one number, and the line from the
+ * circle to them gives the tile's tilt. Digits with no circle found join a neighbouring
+ * number they stand beside, or else form numbers of their own, with the tilt of the
+ * nearest number that has its circle.
+ */
+export function findNumberCandidates(
+  ink: Labelling,
+  faint: Labelling,
+  deep: Labelling,
+  width: number,
+  height: number,
+): NumberCandidate[] {
+  const isDigit = (p: Piece): boolean => digitShaped(p, height);
+  // Print run into a rim, a seam or a shadow comes apart at the deep bar; a circle run
+  // into a shaded face at the faint bar stands alone in the print.
+  const digits = shaped(ink, deep, isDigit, width);
+  const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
+  const marks = shaped(faint, ink, isMark, width);
+
+  const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
+  const loose: Piece[] = [];
+  const nearMarks = gridOf(marks);
+  for (const d of digits) {
+    let best: Piece | undefined;
+    let bestCost = Infinity;
+    for (const m of nearMarks(d.cx, d.cy, MAX_MARK_DISTANCE * Math.max(d.h, 0.9 * d.w))) {
+      const cost = markCost(d, m);
+      if (cost !== undefined && cost < bestCost) {
+        bestCost = cost;
+        best = m;
+      }
+    }
+    if (best) byMark.set(best, [...(byMark.get(best) ?? []), { digit: d, cost: bestCost }]);
+    else loose.push(d);
+  }
+
+  const groups: { pieces: Piece[]; mark: Piece; angle: number }[] = [];
+  const taken = new Set<Piece>();
+  for (const [mark, claims] of byMark) {
+    const own = claims.sort((p, q) => p.cost - q.cost);
+    const group = [own[0].digit];
+    for (const { digit } of own.slice(1))
+      if (
+        group.length < MAX_DIGITS &&
+        beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH)
+      )
+        group.push(digit);
+    for (const { digit } of own) if (!group.includes(digit)) loose.push(digit);
+    const angle = angleFrom(mark, group);
+    group.forEach((p) => taken.add(p));
+    groups.push({ pieces: group, mark, angle });
+  }
+  const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
+
+  // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
+  const nearestAngle = (p: Piece): number => {
+    let best = 0;
+    let bestDistance = 4 * p.h;
+    for (const c of candidates) {
+      const distance = Math.hypot(c.x - p.cx, c.y - p.cy);
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = c.angle;
+      }
+    }
+    return best;
+  };
+
+  const stillLoose = loose.filter((d) => !taken.has(d));
+  // A digit whose circle went to its neighbour (a strong tilt) still joins its number.
+  const joined = new Set<Piece>();
+  groups.forEach((g, i) => {
+    for (const d of stillLoose) {
+      if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
+      const angle = angleFrom(g.mark, [...g.pieces, d]);
+      // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
+      if (!beside(d, g.pieces, angle, NEIGHBOUR_REACH) || Math.abs(angle - g.angle) > 0.45) continue;
+      joined.add(d);
+      g.pieces.push(d);
+      g.angle = angle;
+      candidates[i] = candidateOf(g.pieces, width, angle, g.mark);
+    }
+  });
+
+  const rest = stillLoose.filter((d) => !joined.has(d)).sort((a, b) => a.left - b.left);
+  const used = new Set<Piece>();
+  const lone: NumberCandidate[] = [];
+  for (const d of rest) {
+    if (used.has(d)) continue;
+    const angle = nearestAngle(d);
+    const group = [d];
+    used.add(d);
+    for (const other of rest)
+      if (!used.has(other) && group.length < MAX_DIGITS && beside(other, group, angle, NEIGHBOUR_REACH)) {
         group.push(other);
         used.add(other);
       }
-    }
-    groups.push(union(group, false));
+    lone.push(candidateOf(group, width, angle, undefined));
   }
-  return groups;
+  // Digits with no circle are kept only about the size of the numbers that have one: wood
+  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
+  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
+  const typical = marked[marked.length >> 1];
+  const alike = (c: NumberCandidate): boolean =>
+    typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
+  return [...candidates, ...lone.filter(alike)];
 }

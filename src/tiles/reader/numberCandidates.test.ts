@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { labelComponents } from './components';
+import { findNumberCandidates } from './numberCandidates';
+
+const W = 200;
+const H = 200;
+
+/**
+ * Draws print into a mask, in a tile's own frame turned by `degrees` about (100, 100):
+ * bars (a, b, width, height) for digit strokes, discs (a, b, radius) for circles.
+ */
+function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array {
+  const mask = new Uint8Array(W * H);
+  const t = (degrees * Math.PI) / 180;
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      // Back into the tile's frame.
+      const a = (x - 100) * Math.cos(t) + (y - 100) * Math.sin(t);
+      const b = -(x - 100) * Math.sin(t) + (y - 100) * Math.cos(t);
+      const on =
+        bars.some(([ba, bb, bw, bh]) => Math.abs(a - ba) <= bw / 2 && Math.abs(b - bb) <= bh / 2) ||
+        discs.some(([da, db, r]) => Math.hypot(a - da, b - db) <= r);
+      mask[y * W + x] = on ? 1 : 0;
+    }
+  return mask;
+}
+
+function candidates(mask: Uint8Array) {
+  const labelling = labelComponents(mask, W, H);
+  return findNumberCandidates(labelling, labelling, labelling, W, H);
+}
+
+// "11": two strokes 30 high, side by side, the circle under their middle.
+const ELEVEN = [
+  [-9, -30, 6, 30],
+  [9, -30, 6, 30],
+];
+const CIRCLE = [0, 0, 4];
+
+describe('findNumberCandidates', () => {
+  it.each([0, 20, -25])('two digits over one circle are one number, turned %s° upright', (degrees) => {
+    const found = candidates(print(degrees, ELEVEN, [CIRCLE]));
+    const numbers = found.filter((c) => c.mark);
+    expect(numbers).toHaveLength(1);
+    expect(numbers[0].parts).toBe(2);
+    expect((numbers[0].angle * 180) / Math.PI).toBeCloseTo(degrees, -0.5);
+    // Measured in the tile's frame: the strokes' own height, not the turned box's.
+    expect(numbers[0].height).toBeGreaterThan(28);
+    expect(numbers[0].height).toBeLessThan(34);
+  });
+
+  it('digits of neighbouring tiles, each over its own circle, stay apart', () => {
+    const found = candidates(
+      print(
+        0,
+        [
+          [-25, -30, 6, 30],
+          [25, -30, 6, 30],
+        ],
+        [
+          [-25, 0, 4],
+          [25, 0, 4],
+        ],
+      ),
+    );
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([1, 1]);
+  });
+
+  it('digits with no circle under them still make a number, upright and unmarked', () => {
+    const found = candidates(print(0, ELEVEN, []));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatchObject({ parts: 2, angle: 0, mark: undefined });
+  });
+});

@@ -1,0 +1,60 @@
+import type { InkMap } from './inkMap';
+import type { NumberCandidate } from './numberCandidates';
+
+/** How far the tile face reaches from the number, in number heights, in each direction of the tile's frame. */
+export interface FaceExtent {
+  up: number;
+  down: number;
+  left: number;
+  right: number;
+}
+
+/** Farthest a face edge is looked for, in number heights. */
+export const MAX_REACH = 3;
+/** A face's edge: the surface changes by this share of the face's own brightness. */
+const EDGE_STEP = 0.18;
+
+/**
+ * Measures the tile around a number from its outline: walking out from the print across the
+ * face in the tile's own frame until the surface stops looking like the face beside the
+ * number (a rim, a seam, the table, a shadow).
+ */
+export function faceExtent(map: InkMap, c: NumberCandidate): FaceExtent {
+  const { width: w, height: h, dark } = map;
+  const px = Math.cos(c.angle);
+  const py = Math.sin(c.angle);
+  const ux = Math.sin(c.angle);
+  const uy = -Math.cos(c.angle);
+  const step = Math.max(0.5, c.height / 16);
+  const at = (a: number, b: number): number | undefined => {
+    const x = Math.round(c.x + a * px + b * ux);
+    const y = Math.round(c.y + a * py + b * uy);
+    return x < 0 || y < 0 || x >= w || y >= h ? undefined : dark[y * w + x];
+  };
+  // The face's own brightness: beside the number, just clear of it.
+  const besides: number[] = [];
+  for (const side of [-1, 1])
+    for (let k = 1; k <= 3; k++) {
+      const v = at(side * (c.width / 2 + k * step), 0);
+      if (v !== undefined) besides.push(v);
+    }
+  besides.sort((a, b) => a - b);
+  const face = besides.length === 0 ? 0 : besides[besides.length >> 1];
+  const below = c.mark ? c.mark.distance + c.mark.size / 2 : 0.5;
+  const walk = (da: number, db: number, start: number): number => {
+    let t = start;
+    const limit = MAX_REACH * c.height;
+    while (t < limit) {
+      const v = at(da * t, db * t);
+      if (v === undefined || Math.abs(v - face) > EDGE_STEP * face) break;
+      t += step;
+    }
+    return Math.min(t, limit) / c.height;
+  };
+  return {
+    up: walk(0, 1, c.height / 2 + 2 * step),
+    down: walk(0, -1, below * c.height + 2 * step),
+    left: walk(-1, 0, c.width / 2 + 2 * step),
+    right: walk(1, 0, c.width / 2 + 2 * step),
+  };
+}
