@@ -1,5 +1,5 @@
 import { readWholeNumber } from '../common/wholeNumber';
-import type { RecognizedText } from '../platform/textRecognizer';
+import type { RecognizedText } from '../common/recognizedText';
 import { MAX_TILE, MIN_TILE } from './tileList';
 
 /** Words shorter than this share of the median tile number's height are other print. */
