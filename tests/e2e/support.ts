@@ -1,13 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
 import { expect, type Page } from '@playwright/test';
-
-declare global {
-  interface Window {
-    /** One request on the app's secure-store database (made as the app makes it when it is not there yet). */
-    secureDbRequest(store: 'keys' | 'values', make: (store: IDBObjectStore) => IDBRequest): Promise<unknown>;
-  }
-}
+import { installSecureDbRequest } from './secureDb';
 
 interface OpenOptions {
   /** The answer the e2e build's integrity check gives. */
@@ -18,29 +12,10 @@ interface OpenOptions {
 
 /** Opens the app on the setup screen, with the stores seeded before anything loads. */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  await installSecureDbRequest(page);
   await page.addInitScript(
     ({ rooted, preferences }) => {
       window.__vemoE2E = { rooted };
-      window.secureDbRequest = async (store, make) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('vemo_secure_store', 1);
-          request.onupgradeneeded = () => {
-            request.result.createObjectStore('keys');
-            request.result.createObjectStore('values');
-          };
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        try {
-          return await new Promise((resolve, reject) => {
-            const request = make(db.transaction(store, 'readwrite').objectStore(store));
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-        } finally {
-          db.close();
-        }
-      };
       if (sessionStorage.getItem('vemo-e2e-seeded')) return;
       sessionStorage.setItem('vemo-e2e-seeded', '1');
       for (const [key, value] of Object.entries(preferences))
