@@ -62,6 +62,12 @@ export async function expectNoAxeViolations(
   allowed: Record<string, string> = {},
   within?: string,
 ): Promise<void> {
+  // Contrast read mid-fade (a dialog still coming in) is not what the user ends up seeing.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const builder = new AxeBuilder({ page }).disableRules(Object.keys(allowed));
   const results = await (within === undefined ? builder : builder.include(within)).analyze();
   const violations = results.violations
