@@ -3,8 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
 import { Spinner } from '../app/Spinner';
-import { Icon } from '../app/Icon';
 import { popPage, pushPage } from '../app/navigation';
+import { loadScorePage } from '../app/scorePage';
+import { IconButton } from '../app/ui/IconButton';
 import { useMounted } from '../app/useMounted';
 import { showMessage } from '../app/showMessage';
 import { groupGames, type ArchiveGame } from './archiveGames';
@@ -14,7 +15,7 @@ import { GroupList } from './GroupList';
 import { loadGames } from './loadGames';
 import type { FirstLoad } from './openArchive';
 import { resumeArgs } from './resume';
-import './history.css';
+import './historyPage.css';
 
 interface HistoryPageProps {
   /** The first load, when the opener has started it already; later loads are the screen's own. */
@@ -67,8 +68,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
       if (!args || resuming.current) return;
       resuming.current = true;
       try {
-        const { ScorePage } = await import('../game/ScorePage');
-        await pushPage(ScorePage, args);
+        await pushPage(await loadScorePage(), args);
       } finally {
         resuming.current = false;
       }
@@ -84,14 +84,13 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
     <IonPage className="history-page">
       <HeaderBand
         left={
-          <button
-            type="button"
+          <IconButton
+            svg={backIcon}
+            size={28}
+            label="Geri"
             className="history-page__back"
-            aria-label="Geri"
             onClick={() => void popPage()}
-          >
-            <Icon svg={backIcon} size={28} />
-          </button>
+          />
         }
       />
       <IonContent scrollY={false}>

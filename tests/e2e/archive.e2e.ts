@@ -88,15 +88,15 @@ test.describe('match archive', () => {
 
     await expect(groupCards(page)).toHaveCount(2);
     const [first, second] = [groupCards(page).nth(0), groupCards(page).nth(1)];
-    await expect(first.locator('.group-card__team--1')).toHaveText('Ali & Ayşe');
-    await expect(first.locator('.group-card__team--2')).toHaveText('Can & Deniz');
+    await expect(first.locator('.group-card__team.vemo-team1')).toHaveText('Ali & Ayşe');
+    await expect(first.locator('.group-card__team.vemo-team2')).toHaveText('Can & Deniz');
     await expect(first.locator('.group-card__counts')).toHaveText('2 maç1  -  1');
-    await expect(second.locator('.group-card__team--1')).toHaveText('Ece & Fikret');
+    await expect(second.locator('.group-card__team.vemo-team1')).toHaveText('Ece & Fikret');
     await expect(second.locator('.group-card__counts')).toHaveText('1 maç0  -  0');
-    expect(await color(first.locator('.group-card__team--1'))).toBe(GREEN);
-    expect(await color(first.locator('.group-card__team--2'))).toBe(AMBER);
-    expect(await color(first.locator('.group-card__wins--1'))).toBe(GREEN);
-    expect(await color(first.locator('.group-card__wins--2'))).toBe(AMBER);
+    expect(await color(first.locator('.group-card__team.vemo-team1'))).toBe(GREEN);
+    expect(await color(first.locator('.group-card__team.vemo-team2'))).toBe(AMBER);
+    expect(await color(first.locator('.group-card__won.vemo-team1'))).toBe(GREEN);
+    expect(await color(first.locator('.group-card__won.vemo-team2'))).toBe(AMBER);
     await expect(gameTiles(page).first()).toBeHidden();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'test-results/screens/archive-groups-closed.png' });
