@@ -83,6 +83,8 @@ export async function holdUntilDialog(page: Page, ms: number): Promise<void> {
 
 /** Holds a finger on the element for `ms`, by touch events, until a dialog is up. */
 export async function touchHold(page: Page, target: Locator, ms = 700): Promise<void> {
+  // Touch events go to a point on screen; a row just below the fold would get nothing.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
