@@ -1,4 +1,4 @@
-import { startTransition, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import controllerIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
@@ -26,9 +26,7 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   const newest = fieldsOf(group.games[0]);
   const toggle = () => {
     setOpen(!open);
-    // The card turns open at once; its tiles are built after, in steps short enough to keep the
-    // screen answering.
-    startTransition(() => setOpened(true));
+    setOpened(true);
   };
   return (
     <section className={`group-card${open ? ' group-card--open' : ''}`}>
