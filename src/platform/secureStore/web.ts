@@ -262,6 +262,8 @@ export function webSecureStore(): TextStore {
         cipherKey(db),
       ]);
       if (stored === undefined) return undefined;
+      // Taking a long value out of the database is a task of its own, comparing it another.
+      await nextTask();
       const known = openedText(key, cipher, stored);
       if (known !== undefined) return known;
       const text = await decrypt(cipher, stored);
