@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, storedPreference } from './support';
 import {
+  damageStoredList,
   gameTiles,
   groupCards,
   openArchiveScreen,
@@ -104,18 +105,7 @@ test.describe('match archive', () => {
       },
       {
         name: 'one byte of its seal flipped, the IV and length kept',
-        change: (page: Page) =>
-          page.evaluate(async () => {
-            const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
-              iv: Uint8Array;
-              data: ArrayBuffer;
-            };
-            const bytes = new Uint8Array(sealed.data);
-            bytes[0] ^= 0x01;
-            await window.secureDbRequest('values', (s) =>
-              s.put({ iv: sealed.iv, data: bytes.buffer }, 'game_history'),
-            );
-          }),
+        change: (page: Page) => damageStoredList(page, 0x01),
         shown: (page: Page) => expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible(),
       },
     ];
