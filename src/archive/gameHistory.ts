@@ -150,7 +150,7 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
     async write(list, after) {
       const current = (after && found.get(after)) ?? (await inspect());
       if (!(await replace(current, list))) return false;
-      if (after) found.set(after, { kind: 'list', list: known?.list ?? [...list] });
+      if (after) found.set(after, { kind: 'list', list: [...list] });
       await removeLegacy();
       return true;
     },
