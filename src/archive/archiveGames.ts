@@ -18,24 +18,30 @@ export function fieldsOf(game: ArchiveGame): StoredRecord {
   return game.fields ?? game.record;
 }
 
-/** A game of a text in one of the app's own layouts: its record is decoded only when something shows it. */
-function lazyGame(text: string, fields: StoredRecord): ArchiveGame {
-  let record: StoredRecord | undefined;
-  return {
-    text,
-    fields,
+/**
+ * A game of a text in one of the app's own layouts: its record is decoded only when something
+ * shows it. A class, because a long list makes thousands of these at once, and an object
+ * literal with a getter of its own is much slower to make.
+ */
+class LazyGame implements ArchiveGame {
+  private decoded: StoredRecord | undefined;
+
+  constructor(
+    readonly text: string,
+    readonly fields: StoredRecord,
+  ) {}
+
+  get record(): StoredRecord {
     // Such a text always decodes; the fields stand in only to satisfy the type.
-    get record() {
-      record ??= decodeRecord(text) ?? fields;
-      return record;
-    },
-  };
+    this.decoded ??= decodeRecord(this.text) ?? this.fields;
+    return this.decoded;
+  }
 }
 
 /** The game of a stored text, or undefined when the text is not a record. */
 export function archiveGame(text: string): ArchiveGame | undefined {
   const fields = groupFields(text);
-  if (fields) return lazyGame(text, fields);
+  if (fields) return new LazyGame(text, fields);
   const record = decodeRecord(text);
   return record && { text, record };
 }

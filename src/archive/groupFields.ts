@@ -4,8 +4,11 @@ import type { StoredRecord } from './record';
 // order): the full one, and the earlier one that ends after "rounds". A text that matches one
 // of them whole is valid JSON with exactly those members, so the members the archive groups by
 // can be taken from it without decoding the rest. Any other text is decoded in full.
-const JSON_STRING = String.raw`"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"`;
-const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+
+// Runs of plain characters are taken in one step, escapes one at a time.
+const PLAIN = String.raw`[^"\\\u0000-\u001f]*`;
+const JSON_STRING = String.raw`"${PLAIN}(?:\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4})${PLAIN})*"`;
+const NUMBER = String.raw`-?(?:[1-9]\d*|0)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 const NUMBERS = String.raw`\[(?:${NUMBER}(?:,${NUMBER})*)?\]`;
 const REST = [
   `"players":\\[${JSON_STRING},${JSON_STRING},${JSON_STRING},${JSON_STRING}\\]`,

@@ -14,8 +14,8 @@ describe('utf8', () => {
 });
 
 describe('fromUtf8', () => {
-  // Longer than one piece, with letters of two, three and four bytes across the pieces' edges.
-  const long = 'aŞ€🎲'.repeat(100_000);
+  // Long enough to be decoded in pieces, with letters of two, three and four bytes across the pieces' edges.
+  const long = 'aŞ€🎲'.repeat(300_000);
 
   it.each([
     ['a short text', 'Şükrü & İpek'],
@@ -26,7 +26,7 @@ describe('fromUtf8', () => {
 
   it.each([
     ['a short value', 'Şükrü', 3],
-    ['a value of many pieces', long, 700_000],
+    ['a value of many pieces', long, 2_500_000],
   ])('refuses bytes that are not UTF-8 in %s', async (_, text, at) => {
     const bytes = new TextEncoder().encode(text);
     bytes[at] = 0xff;

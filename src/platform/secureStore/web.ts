@@ -180,13 +180,15 @@ export function utf8(text: string): Uint8Array<ArrayBuffer> {
 }
 
 // A long value is decoded a piece at a time, between other tasks, so that reading it never
-// holds up the screen.
+// holds up the screen. Up to a few pieces' worth is decoded in one go, which is quicker than
+// decoding in pieces and joining them, and still a short task.
 const DECODE_PIECE = 1 << 19;
+const DECODE_WHOLE = 4 * DECODE_PIECE;
 
 /** UTF-8 bytes as text; throws on bytes that are not UTF-8. */
 export async function fromUtf8(bytes: ArrayBuffer): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  if (bytes.byteLength <= DECODE_PIECE) return decoder.decode(bytes);
+  if (bytes.byteLength <= DECODE_WHOLE) return decoder.decode(bytes);
   const pieces: string[] = [];
   for (let at = 0; at < bytes.byteLength; at += DECODE_PIECE) {
     if (at > 0) await nextTask();
