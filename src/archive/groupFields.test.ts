@@ -56,7 +56,11 @@ const CASES: [string, string, boolean][] = [
     true,
   ],
   ['a label ending in a backslash', saved(['Ali\\', '\\', 'Can', 'Deniz\\"']), true],
-  ['a label with an unknown escape', legacy('"t1":"A\\x","t2":"B","t1Total":1,"t2Total":2,"rounds":1'), false],
+  [
+    'a label with an unknown escape',
+    legacy('"t1":"A\\x","t2":"B","t1Total":1,"t2Total":2,"rounds":1'),
+    false,
+  ],
   ['a total with a leading zero', legacy('"t1":"A","t2":"B","t1Total":01,"t2Total":2,"rounds":1'), false],
   ['a missing total', legacy('"t1":"Ece & Fikret","t2":"Gül","t1Total":5,"rounds":1'), false],
   ['no totals and no rounds', legacy('"t1":"Ece & Fikret","t2":"Gül"'), false],
