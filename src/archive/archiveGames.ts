@@ -75,7 +75,9 @@ export async function archiveGames(
   // The earlier games are newest first, so they are matched from their end; one whose text is
   // not next in the list has been deleted, or replaced by the text now in its place.
   let at = earlier.length - 1;
-  let sliceEnd = performance.now() + SLICE_MS;
+  // The first slice waits for a task of its own too: the caller has most likely just parsed a
+  // long list in the present one.
+  let sliceEnd = 0;
   for (const text of list) {
     if (performance.now() > sliceEnd) {
       await nextTask();

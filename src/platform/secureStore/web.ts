@@ -179,7 +179,7 @@ export function utf8(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-// A long value is decoded a piece at a time, between other tasks, so that reading it never
+// A long value is decoded in tasks of its own, a piece at a time, so that reading it never
 // holds up the screen. Up to a few pieces' worth is decoded in one go, which is quicker than
 // decoding in pieces and joining them, and still a short task.
 const DECODE_PIECE = 1 << 19;
@@ -188,6 +188,9 @@ const DECODE_WHOLE = 4 * DECODE_PIECE;
 /** UTF-8 bytes as text; throws on bytes that are not UTF-8. */
 export async function fromUtf8(bytes: ArrayBuffer): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
+  if (bytes.byteLength <= DECODE_PIECE) return decoder.decode(bytes);
+  // Not in the task that took the bytes out of the decryption, which is long enough already.
+  await nextTask();
   if (bytes.byteLength <= DECODE_WHOLE) return decoder.decode(bytes);
   const pieces: string[] = [];
   for (let at = 0; at < bytes.byteLength; at += DECODE_PIECE) {
