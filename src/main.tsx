@@ -15,6 +15,12 @@ async function registerOfflineSupport(): Promise<void> {
   await registerSW({ immediate: true })();
 }
 
+// The offline cache is set up once the app is up and idle, so that it takes nothing from the start.
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5_000 });
+  else setTimeout(task, 1_000);
+}
+
 async function main(): Promise<void> {
   // Ionic's scroll assist clones inputs on focus; the WebView already resizes for the keyboard.
   setupIonicReact({ mode: 'md', scrollAssist: false });
@@ -22,14 +28,20 @@ async function main(): Promise<void> {
   // ripple is defined before any control shows.
   defineRippleEffect();
   applyTheme(document.documentElement);
-  void registerOfflineSupport().catch((error: unknown) => logError('Çevrimdışı destek kurulamadı: ', error));
   await PlayerPhotos.load();
   await setTransparentStatusBar().catch((error: unknown) => logError('Durum çubuğu ayarlanamadı: ', error));
   void lockPortrait()
     .catch((error: unknown) => logError('Ekran yönü kilitlenemedi: ', error))
     .then(() => {
       const root = document.getElementById('root');
-      if (root) createRoot(root).render(<Vemo101App />);
+      if (!root) return;
+      createRoot(root).render(<Vemo101App />);
+      whenIdle(
+        () =>
+          void registerOfflineSupport().catch((error: unknown) =>
+            logError('Çevrimdışı destek kurulamadı: ', error),
+          ),
+      );
     });
 }
 
