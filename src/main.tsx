@@ -22,6 +22,9 @@ function whenIdle(task: () => void): void {
 }
 
 async function main(): Promise<void> {
+  // Running the bundle is one long task already: the start-up steps begin in a task of their own,
+  // so that the browser can paint the launch screen and handle input in between.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // Ionic's scroll assist clones inputs on focus; the WebView already resizes for the keyboard.
   setupIonicReact({ mode: 'md', scrollAssist: false });
   // Ionic's tap handling gives every pressed control a ripple, whichever component drew it, so the
