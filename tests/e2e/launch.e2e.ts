@@ -50,7 +50,7 @@ test.describe('launch screen', () => {
       await route.continue();
     });
 
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.goto('/', { waitUntil: 'commit' });
     const launch = page.locator('#launch-screen');
     await expect(launch).toBeVisible();
     await expect(launch.locator('img')).toHaveJSProperty('complete', true);
