@@ -1,6 +1,6 @@
 // Start-up of the production build at 4× CPU throttling, cold (a fresh context each run): from
 // navigation to the painted frame of an interactive setup screen (the four name fields, the box and
-// the start button upgraded by Ionic), with empty storage and with a photo map of 1,000 entries; and
+// the start button upgraded by Ionic, and the launch screen gone), with empty storage and with a photo map of 1,000 entries; and
 // with 5,000 quick-team presets, the time until the first preset card is painted and the time from a
 // key press in a name field to the painted frame that shows the letter.
 import type { Page } from '@playwright/test';
@@ -30,7 +30,8 @@ const WATCH_START = `
     if (marks.interactive === undefined &&
         document.querySelectorAll('ion-input.hydrated').length === 4 &&
         document.querySelector('ion-checkbox.hydrated') !== null &&
-        document.querySelector('ion-button.hydrated') !== null) {
+        document.querySelector('ion-button.hydrated') !== null &&
+        document.getElementById('launch-screen') === null) {
       marks.interactive = 0;
       afterPaint().then((t) => (marks.interactive = t));
     }
