@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
 import { median, openPreview, percentile, spread, throttleCpu } from './support/previewPage';
-import { framesCommitted } from './support/trace';
+import { framesCommitted, TRACE_CATEGORIES } from './support/trace';
 
 const HANDS = 300;
 const WARM_UP = 3;
@@ -118,7 +118,7 @@ try {
     )
   ).slice(WARM_UP);
   if (times.length !== RUNS) throw new Error(`measured ${times.length} of ${RUNS} clicks`);
-  await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await bench.browser.startTracing(page, { categories: ['devtools.timeline', ...TRACE_CATEGORIES] });
   for (let run = 0; run < TRACED_RUNS; run++) await playHand();
   const committed = framesCommitted(await bench.browser.stopTracing(), 'bench-click', 'bench-frame');
   if (committed.length !== TRACED_RUNS)
