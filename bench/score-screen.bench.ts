@@ -1,17 +1,14 @@
 // The game screen's response to "Eli Ekle" in a 300-hand game at 4× CPU throttling: from the click
 // to the frame that shows the new hand. The game is stored as a saved game would be and resumed from
-// the archive, the way a user reaches it. A traced pass then times the same click to the end of that
-// frame's commit on the main thread, which tasks queued behind the frame cannot hold back.
+// the archive, the way a user reaches it.
 import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
-import { median, openPreview, percentile, spread, throttleCpu } from './support/previewPage';
-import { framesCommitted, TRACE_CATEGORIES } from './support/trace';
+import { median, openPreview, percentile, throttleCpu } from './support/previewPage';
 
 const HANDS = 300;
 const WARM_UP = 3;
 const RUNS = 31;
-const TRACED_RUNS = 15;
 const TARGET_MS = 16;
 const PAINT_TARGET_MS = 50;
 const SEAT = [0, 2, 1, 3];
@@ -63,9 +60,7 @@ async function installTiming(page: Page): Promise<void> {
         if (!target?.classList.contains('entry-card__add')) return;
         start = performance.now();
         commit = 0;
-        performance.mark('bench-click');
         requestAnimationFrame(() => {
-          performance.mark('bench-frame');
           // A message posted from the frame callback runs after that frame's style, layout and paint.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
@@ -103,26 +98,18 @@ try {
   await installTiming(page);
   await throttleCpu(page, 4);
   const fields = page.locator('.entry-field');
-  let recorded = 0;
-  const playHand = async () => {
-    for (let n = 0; n < 4; n++) await fields.nth(n).fill(String(10 + recorded + n));
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    for (let n = 0; n < 4; n++) await fields.nth(n).fill(String(10 + run + n));
     await addRound.click();
-    await page.locator(`[data-hand="${HANDS + recorded}"]`).waitFor();
-    recorded++;
+    await page.locator(`[data-hand="${HANDS + run}"]`).waitFor();
     await page.waitForTimeout(400);
-  };
-  for (let run = 0; run < WARM_UP + RUNS; run++) await playHand();
+  }
   const times = (
     await page.evaluate(
       () => (window as unknown as { benchTimes: { commit: number; paint: number }[] }).benchTimes,
     )
   ).slice(WARM_UP);
   if (times.length !== RUNS) throw new Error(`measured ${times.length} of ${RUNS} clicks`);
-  await bench.browser.startTracing(page, { categories: ['devtools.timeline', ...TRACE_CATEGORIES] });
-  for (let run = 0; run < TRACED_RUNS; run++) await playHand();
-  const committed = framesCommitted(await bench.browser.stopTracing(), 'bench-click', 'bench-frame');
-  if (committed.length !== TRACED_RUNS)
-    throw new Error(`traced ${committed.length} of ${TRACED_RUNS} clicks`);
   const commits = times.map((t) => t.commit);
   const paints = times.map((t) => t.paint);
   console.log(
@@ -133,9 +120,6 @@ try {
   );
   console.log(
     `Eli Ekle with ${HANDS} hands at 4x CPU, click to painted frame, median: ${median(paints).toFixed(1)} ms, p95: ${percentile(paints, 95).toFixed(1)} ms (target ≤ ${PAINT_TARGET_MS} ms)`,
-  );
-  console.log(
-    `Eli Ekle with ${HANDS} hands at 4x CPU, click to the painted frame's commit (traced, ${TRACED_RUNS} clicks): ${spread(committed, 1)} (target ≤ ${PAINT_TARGET_MS} ms)`,
   );
   await context.close();
 } finally {

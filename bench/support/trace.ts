@@ -102,32 +102,3 @@ export function busyTime(spans: readonly Span[], windows: readonly TraceWindow[]
   }
   return total;
 }
-
-/**
- * From a trace of a page that marks `start` (say, a click) and then `frame` in the first animation
- * frame after it: for each start, the ms until the main thread has handed that frame to the
- * compositor (the end of the frame's commit). Unlike a task posted from the frame, this is not held
- * back by the frames and tasks that the browser runs first.
- */
-export function framesCommitted(buffer: Buffer, start: string, frame: string): number[] {
-  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const marks = (name: string) =>
-    events.filter((e) => e.name === name && e.ph !== 'M').sort((a, b) => a.ts - b.ts);
-  const starts = marks(start);
-  const frames = marks(frame);
-  if (starts.length === 0) return [];
-  const pid = starts[0].pid;
-  const main = events.find(
-    (e) => e.pid === pid && e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  )?.tid;
-  const commits = events
-    .filter((e) => e.pid === pid && e.tid === main && e.ph === 'X' && e.name === 'Commit')
-    .sort((a, b) => a.ts - b.ts);
-  const times: number[] = [];
-  for (const mark of starts) {
-    const frameMark = frames.find((f) => f.ts >= mark.ts);
-    const commit = frameMark && commits.find((c) => c.ts >= frameMark.ts);
-    if (commit) times.push((commit.ts + (commit.dur ?? 0) - mark.ts) / 1000);
-  }
-  return times;
-}
