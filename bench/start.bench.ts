@@ -140,11 +140,17 @@ try {
       await close();
     }
   }
+  // Typing with no presets as well, so that what the presets add to a key press shows.
+  const keysAlone: number[] = [];
   for (let run = 0; run < Math.ceil(RUNS / 2); run++) {
     const { page, close } = await openCold(bench, { preset_teams: presetList(PRESETS) });
     presets.push(await marksOf(page, true));
     keys.push(...(await typingTimes(page)));
     await close();
+    const alone = await openCold(bench, {});
+    await marksOf(alone.page, false);
+    keysAlone.push(...(await typingTimes(alone.page)));
+    await alone.close();
   }
 
   const interactive = (list: Marks[]) => list.map((m) => m.interactive);
@@ -161,6 +167,9 @@ try {
   );
   console.log(
     `key press to painted frame with ${PRESETS} presets, ${keys.length} keys: ${spread(keys, 1)} (target ≤ ${KEY_TARGET_MS} ms)`,
+  );
+  console.log(
+    `key press to painted frame with no presets, ${keysAlone.length} keys: ${spread(keysAlone, 1)}`,
   );
 } finally {
   await bench.close();
