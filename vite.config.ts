@@ -82,7 +82,7 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: THEME_COLOR,
-        background_color: THEME_COLOR,
+        background_color: palette.pageBackground,
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
