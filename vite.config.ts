@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { palette } from './src/app/palette';
 
 const APP_NAME = 'Vemo 101';
 const THEME_COLOR = '#FFFFFF';
@@ -32,8 +34,37 @@ function ionicReactPureWrappers(): Plugin {
   };
 }
 
+// The launch screen in index.html is painted before any script runs, so its colour and icon are
+// written into the page itself: the palette's page background and the app icon as a data URL. The
+// app's style sheet is written into the page too, so that no request holds up that first paint, and
+// the app's code is fetched at low priority, as the launch screen needs none of it.
+function launchScreen(): Plugin {
+  const icon = readFileSync(new URL('./public/icon.svg', import.meta.url), 'utf8');
+  return {
+    name: 'launch-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const page = html
+          .replaceAll('%VEMO_PAGE_BACKGROUND%', palette.pageBackground)
+          .replaceAll('%VEMO_LAUNCH_ICON%', `data:image/svg+xml,${encodeURIComponent(icon)}`);
+        if (!bundle) return page;
+        return page
+          .replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== 'asset') return tag;
+            Reflect.deleteProperty(bundle, file);
+            return `<style>${String(sheet.source)}</style>`;
+          })
+          .replace(/<(script type="module"|link rel="modulepreload") /g, '<$1 fetchpriority="low" ');
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    launchScreen(),
     ionicReactPureWrappers(),
     react(),
     VitePWA({
@@ -51,7 +82,7 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: THEME_COLOR,
-        background_color: THEME_COLOR,
+        background_color: palette.pageBackground,
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -62,6 +93,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // One style sheet for the whole app, which index.html carries inline (see launchScreen).
+    cssCodeSplit: false,
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },

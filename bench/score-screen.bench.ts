@@ -10,6 +10,7 @@ const HANDS = 300;
 const WARM_UP = 3;
 const RUNS = 31;
 const TARGET_MS = 16;
+const PAINT_TARGET_MS = 50;
 const SEAT = [0, 2, 1, 3];
 
 function storedGame(): string {
@@ -118,7 +119,7 @@ try {
     `Eli Ekle with ${HANDS} hands at 4x CPU, click to commit, p95: ${percentile(commits, 95).toFixed(1)} ms`,
   );
   console.log(
-    `Eli Ekle with ${HANDS} hands at 4x CPU, click to painted frame, median: ${median(paints).toFixed(1)} ms, p95: ${percentile(paints, 95).toFixed(1)} ms`,
+    `Eli Ekle with ${HANDS} hands at 4x CPU, click to painted frame, median: ${median(paints).toFixed(1)} ms, p95: ${percentile(paints, 95).toFixed(1)} ms (target ≤ ${PAINT_TARGET_MS} ms)`,
   );
   await context.close();
 } finally {

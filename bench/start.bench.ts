@@ -1,6 +1,6 @@
 // Start-up of the production build at 4× CPU throttling, cold (a fresh context each run): from
 // navigation to the painted frame of an interactive setup screen (the four name fields, the box and
-// the start button upgraded by Ionic), with empty storage and with a photo map of 1,000 entries; and
+// the start button upgraded by Ionic, and the launch screen gone), with empty storage and with a photo map of 1,000 entries; and
 // with 5,000 quick-team presets, the time until the first preset card is painted and the time from a
 // key press in a name field to the painted frame that shows the letter.
 import type { Page } from '@playwright/test';
@@ -30,7 +30,8 @@ const WATCH_START = `
     if (marks.interactive === undefined &&
         document.querySelectorAll('ion-input.hydrated').length === 4 &&
         document.querySelector('ion-checkbox.hydrated') !== null &&
-        document.querySelector('ion-button.hydrated') !== null) {
+        document.querySelector('ion-button.hydrated') !== null &&
+        document.getElementById('launch-screen') === null) {
       marks.interactive = 0;
       afterPaint().then((t) => (marks.interactive = t));
     }
@@ -139,11 +140,17 @@ try {
       await close();
     }
   }
+  // Typing with no presets as well, so that what the presets add to a key press shows.
+  const keysAlone: number[] = [];
   for (let run = 0; run < Math.ceil(RUNS / 2); run++) {
     const { page, close } = await openCold(bench, { preset_teams: presetList(PRESETS) });
     presets.push(await marksOf(page, true));
     keys.push(...(await typingTimes(page)));
     await close();
+    const alone = await openCold(bench, {});
+    await marksOf(alone.page, false);
+    keysAlone.push(...(await typingTimes(alone.page)));
+    await alone.close();
   }
 
   const interactive = (list: Marks[]) => list.map((m) => m.interactive);
@@ -160,6 +167,9 @@ try {
   );
   console.log(
     `key press to painted frame with ${PRESETS} presets, ${keys.length} keys: ${spread(keys, 1)} (target ≤ ${KEY_TARGET_MS} ms)`,
+  );
+  console.log(
+    `key press to painted frame with no presets, ${keysAlone.length} keys: ${spread(keysAlone, 1)}`,
   );
 } finally {
   await bench.close();

@@ -36,8 +36,17 @@ describe('the table', () => {
     expect(lowerTotalWins(...totals)).toBe(winner);
   });
 
-  it('sums a list, 0 for none', () => {
-    expect([sum([]), sum([7, -101, 20])]).toEqual([0n, -74n]);
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each<[string, number[], bigint]>([
+    ['no scores', [], 0n],
+    ['small scores', [7, -101, 20], -74n],
+    ['up to the largest safe integer', [MAX - 1, 1], BigInt(MAX)],
+    ['one past it', [MAX, 1], BigInt(MAX) + 1n],
+    ['far past it and back', [MAX, MAX, MAX, -MAX, 3], 2n * BigInt(MAX) + 3n],
+    ['below the smallest safe integer', [-MAX, -2], -BigInt(MAX) - 2n],
+    ['a partial sum past it, a total inside', [MAX, 2, -MAX], 2n],
+  ])('sums %s exactly', (_, list, total) => {
+    expect(sum(list)).toBe(total);
   });
 
   it('pads the shorter score lists with 0 to the longest', () => {

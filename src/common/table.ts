@@ -35,8 +35,21 @@ export function padded(lists: Four<readonly number[]>): Four<number[]> {
   return [pad(lists[0]), pad(lists[1]), pad(lists[2]), pad(lists[3])];
 }
 
-/** Scores are exact numbers, but their sums can pass 2^53, so they are summed exactly. */
+/**
+ * Scores are exact numbers, but their sums can pass 2^53, so they are summed exactly. Plain
+ * addition is exact while every partial sum stays a safe integer, and a sum that leaves that range
+ * is caught at once; only then are big integers needed, which cost far more on a long game.
+ */
 export function sum(list: readonly number[]): bigint {
+  let total = 0;
+  for (const value of list) {
+    total += value;
+    if (!Number.isSafeInteger(total)) return exactSum(list);
+  }
+  return BigInt(total);
+}
+
+function exactSum(list: readonly number[]): bigint {
   let total = 0n;
   for (const value of list) total += BigInt(value);
   return total;

@@ -142,12 +142,30 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
   );
 }
 
+interface DealerPanelProps {
+  game: Game;
+  actions: DealerPanelActions;
+}
+
 /** Who deals the coming hand: the chooser until a dealer is known, then the seat rotation. */
-export function DealerPanel({ game, actions }: { game: Game; actions: DealerPanelActions }) {
+export const DealerPanel = memo(function DealerPanel({ game, actions }: DealerPanelProps) {
   const dealer = nextDealer(game);
   return dealer === -1 || game.choosingDealer ? (
     <Chooser game={game} dealer={dealer} actions={actions} />
   ) : (
     <Rotation game={game} dealer={dealer} actions={actions} />
+  );
+}, samePanel);
+
+/** Typing a score leaves the panel as it is. */
+function samePanel(before: DealerPanelProps, after: DealerPanelProps): boolean {
+  const [a, b] = [before.game, after.game];
+  return (
+    before.actions === after.actions &&
+    a.names === b.names &&
+    a.seat === b.seat &&
+    a.choosingDealer === b.choosingDealer &&
+    handCount(a) === handCount(b) &&
+    nextDealer(a) === nextDealer(b)
   );
 }

@@ -7,7 +7,7 @@ import { DealerMarker } from './DealerMarker';
 import { FitText } from '../app/ui/FitText';
 import { nextDealer } from './dealer';
 import { HandRows } from './HandRows';
-import { handCount, type Game } from './model';
+import { handCount, sameScores, type Game } from './model';
 import { useLongPress } from './useLongPress';
 import './scoreTable.css';
 
@@ -63,7 +63,7 @@ interface ScoreTableProps {
 }
 
 /** The recorded hands, newest first, under the names and the coming hand. */
-export function ScoreTable({ game, onEditHand }: ScoreTableProps) {
+export const ScoreTable = memo(function ScoreTable({ game, onEditHand }: ScoreTableProps) {
   const pending = nextDealer(game);
   const hands = handCount(game);
   const longPress = useLongPress(onEditHand);
@@ -83,5 +83,17 @@ export function ScoreTable({ game, onEditHand }: ScoreTableProps) {
         <HandRows game={game} />
       </div>
     </>
+  );
+}, sameTable);
+
+/** Typing a score or opening the dealer chooser leaves the table as it is. */
+function sameTable(before: ScoreTableProps, after: ScoreTableProps): boolean {
+  const [a, b] = [before.game, after.game];
+  return (
+    before.onEditHand === after.onEditHand &&
+    a.names === b.names &&
+    a.dealers === b.dealers &&
+    sameScores(a, b) &&
+    nextDealer(a) === nextDealer(b)
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { StaticIcon } from '../app/ui/StaticIcon';
 import { role } from '../app/palette';
@@ -6,7 +7,7 @@ import { TrophyDigits } from '../decor/TrophyDigits';
 import { cssVars } from '../app/ui/cssVars';
 import { FitText } from '../app/ui/FitText';
 import { playersOf, teamClass, type Team } from '../common/table';
-import { diff, leader, playerTotal, teamTotal, type Game } from './model';
+import { diff, leader, playerTotal, sameScores, teamTotal, type Game } from './model';
 import './totalsCard.css';
 
 function PlayerTotal({ game, player, leads }: { game: Game; player: number; leads: boolean }) {
@@ -35,16 +36,19 @@ function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean
   );
 }
 
-/** The difference of the totals in trophy cups, over both sides' totals. */
-export function TotalsCard({ game }: { game: Game }) {
-  const leading = leader(game);
-  return (
-    <section className="totals-card">
-      <TrophyDigits value={diff(game)} size={48} />
-      <div className="totals-card__teams">
-        <TeamBox game={game} team={1} leads={leading === 1} />
-        <TeamBox game={game} team={2} leads={leading === 2} />
-      </div>
-    </section>
-  );
-}
+/** The difference of the totals in trophy cups, over both sides' totals; typing a score leaves it alone. */
+export const TotalsCard = memo(
+  function TotalsCard({ game }: { game: Game }) {
+    const leading = leader(game);
+    return (
+      <section className="totals-card">
+        <TrophyDigits value={diff(game)} size={48} />
+        <div className="totals-card__teams">
+          <TeamBox game={game} team={1} leads={leading === 1} />
+          <TeamBox game={game} team={2} leads={leading === 2} />
+        </div>
+      </section>
+    );
+  },
+  (before, after) => before.game.names === after.game.names && sameScores(before.game, after.game),
+);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createGame, diff, handWinner, leader, playerTotal, t1Total, t2Total } from './model';
+import { createGame, diff, handWinner, leader, playerTotal, sameScores, t1Total, t2Total } from './model';
+import type { GameAction } from './gameReducer';
+import { NEW_GAME, play } from './testing';
 import type { GameData } from '../common/gameData';
 
 const NAMES = { name1: 'Ali', name2: 'Ayşe', name3: 'Can', name4: 'Deniz' };
@@ -160,5 +162,32 @@ describe('totals past 2^53', () => {
   it('tells the winner of a hand whose sums pass 2^53 apart', () => {
     const game = createGame(resumed({ s1: [MAX], s2: [2], s3: [MAX], s4: [1] }));
     expect(handWinner(game, 0)).toBe(2);
+  });
+});
+
+describe('sameScores', () => {
+  // The totals, the table and the dealer panel skip redrawing when it holds, so every move must
+  // replace a score list it changes and never write into one.
+  const played = play(
+    NEW_GAME,
+    { type: 'pickDealer', player: 2 },
+    { type: 'setEntry', player: 0, text: '12' },
+    { type: 'addRound' },
+  );
+  it.each<[string, GameAction, boolean]>([
+    ['typing a score', { type: 'setEntry', player: 1, text: '7' }, true],
+    ['a penalty', { type: 'addPenalty', player: 2, points: 20 }, true],
+    ['"bitti"', { type: 'setDone', player: 3, ticked: true }, true],
+    ['a dealer pick', { type: 'pickDealer', player: 0 }, true],
+    ['a seat move', { type: 'moveSeat', position: 1, step: 1 }, true],
+    ['recording a hand', { type: 'addRound' }, false],
+    ['editing a hand', { type: 'editRound', hand: 0, texts: ['50', '', '', ''] }, false],
+    ['an edit that changes nothing', { type: 'editRound', hand: 0, texts: ['12', '', '', ''] }, true],
+  ])('%s: same scores %s', (_, action, same) => {
+    const before = structuredClone([played.s1, played.s2, played.s3, played.s4]);
+    const after = play(played, action);
+    expect(sameScores(played, after)).toBe(same);
+    expect([played.s1, played.s2, played.s3, played.s4]).toEqual(before);
+    if (same) expect([after.s1, after.s2, after.s3, after.s4]).toEqual(before);
   });
 });

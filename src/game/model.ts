@@ -98,6 +98,11 @@ export function createGame(args: GameData): Game {
   };
 }
 
+/** Whether two states of one game hold the same recorded scores: the moves replace a list they change. */
+export function sameScores(a: Game, b: Game): boolean {
+  return a.s1 === b.s1 && a.s2 === b.s2 && a.s3 === b.s3 && a.s4 === b.s4;
+}
+
 export function playerTotal(game: Game, player: number): bigint {
   return sum(scoreLists(game)[player]);
 }

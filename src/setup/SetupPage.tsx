@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
 import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { pushPage } from '../app/navigation';
 import { loadScorePage } from '../app/scorePage';
-import { teamColor } from '../app/palette';
 import { useMounted } from '../app/useMounted';
 import { openArchive, preloadArchive } from '../archive/openArchive';
 import { replaceAt, type Four } from '../common/table';
@@ -34,7 +33,10 @@ export function SetupPage() {
   const selectPreset = useCallback((preset: Preset) => setNames(namesOf(preset)), []);
   const removePreset = useCallback((index: number) => void deletePreset(index), [deletePreset]);
 
-  const setName = (index: number, text: string) => setNames((current) => replaceAt(current, index, text));
+  const setName = useCallback(
+    (index: number, text: string) => setNames((current) => replaceAt(current, index, text)),
+    [],
+  );
 
   const startGame = async () => {
     if (quickAdd) {
@@ -48,8 +50,8 @@ export function SetupPage() {
     void pushPage(ScorePage, { name1, name2, name3, name4 });
   };
 
-  return (
-    <IonPage>
+  const header = useMemo(
+    () => (
       <HeaderBand
         left={
           <HeaderButton svg={casinoIcon} label="Zar at" tone="green" onClick={() => void showDiceRoll()} />
@@ -63,31 +65,35 @@ export function SetupPage() {
           />
         }
       />
+    ),
+    [],
+  );
+
+  const quickAddBox = useMemo(
+    () => (
+      <IonCheckbox
+        className="setup__quick-add"
+        labelPlacement="end"
+        justify="start"
+        checked={quickAdd}
+        onIonChange={(event) => setQuickAdd(event.detail.checked === true)}
+      >
+        Hızlı Takıma Ekle
+      </IonCheckbox>
+    ),
+    [quickAdd],
+  );
+
+  return (
+    <IonPage>
+      {header}
       <IonContent scrollY={false}>
         <div className="setup">
           <QuickTeamsBox presets={presets} onSelect={selectPreset} onDelete={removePreset} />
           <div className="setup__gap" />
-          <TeamInput
-            label="1. TAKIM"
-            names={[names[0], names[1]]}
-            color={teamColor(1)}
-            onChange={(position, text) => setName(position, text)}
-          />
-          <TeamInput
-            label="2. TAKIM"
-            names={[names[2], names[3]]}
-            color={teamColor(2)}
-            onChange={(position, text) => setName(2 + position, text)}
-          />
-          <IonCheckbox
-            className="setup__quick-add"
-            labelPlacement="end"
-            justify="start"
-            checked={quickAdd}
-            onIonChange={(event) => setQuickAdd(event.detail.checked === true)}
-          >
-            Hızlı Takıma Ekle
-          </IonCheckbox>
+          <TeamInput label="1. TAKIM" team={1} first={names[0]} second={names[1]} onName={setName} />
+          <TeamInput label="2. TAKIM" team={2} first={names[2]} second={names[3]} onName={setName} />
+          {quickAddBox}
           <div className="setup__gap" />
           <IonButton className="setup__start" expand="block" onClick={() => void startGame()}>
             Oyuna Başla

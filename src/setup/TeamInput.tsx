@@ -1,14 +1,20 @@
+import { memo } from 'react';
 import { IonInput } from '@ionic/react';
+import { teamColor } from '../app/palette';
+import { playersOf, type Team } from '../common/table';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 
 interface PlayerFieldProps {
+  /** The player whose name this is (0 to 3). */
+  index: number;
   value: string;
   color: string;
   label: string;
-  onChange: (text: string) => void;
+  onName: (index: number, text: string) => void;
 }
 
-function PlayerField({ value, color, label, onChange }: PlayerFieldProps) {
+/** One name entry; it redraws only when its own text changes. */
+const PlayerField = memo(function PlayerField({ index, value, color, label, onName }: PlayerFieldProps) {
   return (
     <IonInput
       className="vemo-field vemo-field--centered setup-name"
@@ -16,24 +22,28 @@ function PlayerField({ value, color, label, onChange }: PlayerFieldProps) {
       shape="round"
       aria-label={label}
       value={value}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
+      onIonInput={(event) => onName(index, event.detail.value ?? '')}
     >
       <span slot="start" className="setup-name__avatar">
         <PlayerAvatar name={value} size={28} color={color} editable />
       </span>
     </IonInput>
   );
-}
+});
 
 interface TeamInputProps {
   label: string;
-  names: readonly [string, string];
-  color: string;
-  onChange: (position: 0 | 1, text: string) => void;
+  team: Team;
+  first: string;
+  second: string;
+  /** Called with the player and the new text. */
+  onName: (index: number, text: string) => void;
 }
 
 /** One team's block: its label in the team colour and the two name entries side by side. */
-export function TeamInput({ label, names, color, onChange }: TeamInputProps) {
+export const TeamInput = memo(function TeamInput({ label, team, first, second, onName }: TeamInputProps) {
+  const color = teamColor(team);
+  const [firstPlayer, secondPlayer] = playersOf(team);
   return (
     <section className="team-input" aria-label={label}>
       <h2 className="team-input__label" style={{ color }}>
@@ -41,18 +51,20 @@ export function TeamInput({ label, names, color, onChange }: TeamInputProps) {
       </h2>
       <div className="team-input__row">
         <PlayerField
-          value={names[0]}
+          index={firstPlayer}
+          value={first}
           color={color}
           label={`${label} 1. oyuncu`}
-          onChange={(t) => onChange(0, t)}
+          onName={onName}
         />
         <PlayerField
-          value={names[1]}
+          index={secondPlayer}
+          value={second}
           color={color}
           label={`${label} 2. oyuncu`}
-          onChange={(t) => onChange(1, t)}
+          onName={onName}
         />
       </div>
     </section>
   );
-}
+});

@@ -25,6 +25,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   );
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Oyuna Başla' })).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
 }
 
 /** A name field of the setup screen, by player number (0 and 1 are team 1, 2 and 3 team 2). */
