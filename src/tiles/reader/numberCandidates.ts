@@ -20,6 +20,14 @@ export interface NumberCandidate {
   parts: number;
 }
 
+/** The print found at each bar, from the faintest to the deepest, each inside the one before. */
+export interface PrintMasks {
+  faint: Labelling;
+  ink: Labelling;
+  deep: Labelling;
+  deeper: Labelling;
+}
+
 interface Piece extends Component {
   cx: number;
   cy: number;
@@ -49,15 +57,19 @@ function firstPixel(p: Piece, w: number): number {
 }
 
 /**
- * The pieces of `coarse` that have the shape, and those of `fine` (a stricter mask inside it)
- * that have it where the coarse piece around them has not, or is run into much more.
+ * The pieces of the first mask that have the shape, and those of each stricter mask inside
+ * the one before that have it where the piece around them there has not, or is run into much more.
  */
-function shaped(coarse: Labelling, fine: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
-  const outer = piecesOf(coarse);
+function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
+  let outer = piecesOf(masks[0]);
   const found = outer.filter(has);
-  for (const p of piecesOf(fine)) {
-    const parent = outer[coarse.labels[firstPixel(p, w)] - 1];
-    if (has(p) && (parent === undefined || !has(parent) || parent.area > 2 * p.area)) found.push(p);
+  for (let k = 1; k < masks.length; k++) {
+    const inner = piecesOf(masks[k]);
+    for (const p of inner) {
+      const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
+      if (has(p) && (parent === undefined || !has(parent) || parent.area > 2 * p.area)) found.push(p);
+    }
+    outer = inner;
   }
   return found;
 }
@@ -116,7 +128,8 @@ function markCost(d: Piece, mark: Piece): number | undefined {
   const angle = Math.abs(Math.atan2(vx, vy));
   if (size < 0.15 || size > 0.6 || distance < 0.45 || distance > MAX_MARK_DISTANCE || angle > MAX_MARK_ANGLE)
     return undefined;
-  return Math.abs(distance - 0.9) + 0.6 * angle + Math.abs(size - 0.27);
+  // A circle off to the side costs as much as one at the wrong distance: specks of glare and cloth lie aside.
+  return Math.abs(distance - 0.9) + angle + Math.abs(size - 0.27);
 }
 
 /** Finds the pieces whose centres lie within a distance of a point, from buckets of a grid. */
@@ -256,18 +269,17 @@ function beside(d: Piece, group: readonly Piece[], angle: number, reach: number)
  * nearest number that has its circle.
  */
 export function findNumberCandidates(
-  ink: Labelling,
-  faint: Labelling,
-  deep: Labelling,
+  { faint, ink, deep, deeper }: PrintMasks,
   width: number,
   height: number,
 ): NumberCandidate[] {
   const isDigit = (p: Piece): boolean => digitShaped(p, height);
-  // Print run into a rim, a seam or a shadow comes apart at the deep bar; a circle run
+  // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
+  // where glare or a white table makes the face itself look dark; a circle run
   // into a shaded face at the faint bar stands alone in the print.
-  const digits = shaped(ink, deep, isDigit, width);
+  const digits = shaped([ink, deep, deeper], isDigit, width);
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
-  const marks = shaped(faint, ink, isMark, width);
+  const marks = shaped([faint, ink], isMark, width);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
