@@ -1,7 +1,9 @@
 // Shared by the archive and save benches: stored games, seeding the encrypted store of a preview
 // page, timing a tap to the painted frame, and the builds to compare.
 import type { Page } from '@playwright/test';
-import { buildRecord, storedDate } from '../src/archive/record';
+import { buildRecord } from '../src/archive/record';
+import { storedDate } from '../src/archive/recordDate';
+import { installSecureDbRequest } from '../tests/e2e/secureDb';
 import { median, openPreview, percentile, type PreviewBench } from './support/previewPage';
 
 const FIRST_NAMES = [
@@ -75,31 +77,17 @@ export async function seedEncryptedHistory(
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="tr"><body></body></html>' }),
   );
+  await installSecureDbRequest(page);
   await page.goto(blank);
   await page.evaluate(async (plain) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('vemo_secure_store', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('keys');
-        request.result.createObjectStore('values');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
-    const tx = db.transaction(['keys', 'values'], 'readwrite');
-    tx.objectStore('keys').put(key, 'aes-gcm-256');
-    tx.objectStore('values').put({ iv, data }, 'game_history');
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
+    await window.secureDbRequest('keys', (s) => s.put(key, 'aes-gcm-256'));
+    await window.secureDbRequest('values', (s) => s.put({ iv, data }, 'game_history'));
   }, encode(texts));
   await page.unroute(blank);
 }

@@ -2,7 +2,8 @@
 // to the frame that shows the new hand. The game is stored as a saved game would be and resumed from
 // the archive, the way a user reaches it.
 import type { Page } from '@playwright/test';
-import { buildRecord, storedDate } from '../src/archive/record';
+import { buildRecord } from '../src/archive/record';
+import { storedDate } from '../src/archive/recordDate';
 import { median, openPreview, percentile, throttleCpu } from './support/previewPage';
 
 const HANDS = 300;

@@ -2,18 +2,9 @@
 // Run with: npx tsx scripts/make-dice-sounds.ts (the output is deterministic).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seededRandom } from '../src/common/seededRandom';
 
 const RATE = 22050;
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Adds a decaying sine (a struck resonance) starting at `atS` seconds. */
 function addMode(out: Float32Array, atS: number, freq: number, decayS: number, amp: number, drop = 0): void {
@@ -60,7 +51,7 @@ function normalise(out: Float32Array, peak: number): Float32Array {
 }
 
 function rattle(): Float32Array {
-  const rnd = seeded(7);
+  const rnd = seededRandom(7);
   const out = new Float32Array(Math.round(0.52 * RATE));
   let t = 0.01;
   while (t < 0.44) {
@@ -73,7 +64,7 @@ function rattle(): Float32Array {
 }
 
 function knock(): Float32Array {
-  const rnd = seeded(11);
+  const rnd = seededRandom(11);
   const out = new Float32Array(Math.round(0.16 * RATE));
   addClick(out, 0, 3200, 0.003, 0.6, rnd);
   addMode(out, 0, 150, 0.03, 0.8, 0.4);
@@ -84,7 +75,7 @@ function knock(): Float32Array {
 }
 
 function landing(): Float32Array {
-  const rnd = seeded(23);
+  const rnd = seededRandom(23);
   const out = new Float32Array(Math.round(0.36 * RATE));
   addClick(out, 0, 2600, 0.004, 0.7, rnd);
   addMode(out, 0, 95, 0.07, 1, 0.6);

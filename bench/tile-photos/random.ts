@@ -1,6 +1,9 @@
+import { seededRandom } from '../../src/common/seededRandom';
+
 /** Small seeded random source, so every photo and training sample can be made again from its seed. */
 export class Rng {
-  private state: number;
+  /** Uniform in [0, 1). */
+  readonly next: () => number;
 
   constructor(...seeds: number[]) {
     let h = 0x9e3779b9;
@@ -9,16 +12,7 @@ export class Rng {
       h = (h ^ (h >>> 13)) >>> 0;
       h = Math.imul(h, 0xc2b2ae35) >>> 0;
     }
-    this.state = h >>> 0;
-  }
-
-  /** Uniform in [0, 1) (mulberry32). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    this.next = seededRandom(h);
   }
 
   range(min: number, max: number): number {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { OkeyTileTitle } from '../decor/OkeyTileTitle';
-import { Icon } from './Icon';
+import { IconButton } from './ui/IconButton';
 import './headerBand.css';
 
 /** The band across the top of the setup, game and archive screens, with the tile title in its middle. */
@@ -29,15 +29,14 @@ interface HeaderButtonProps {
 
 export function HeaderButton({ svg, label, tone, onClick, disabled }: HeaderButtonProps) {
   return (
-    <button
-      type="button"
+    <IconButton
+      svg={svg}
+      size={26}
+      label={label}
+      tooltip
       className={`header-button header-button--${tone}`}
-      aria-label={label}
-      title={label}
-      onClick={onClick}
       disabled={disabled}
-    >
-      <Icon svg={svg} size={26} />
-    </button>
+      onClick={onClick}
+    />
   );
 }

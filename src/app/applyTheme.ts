@@ -12,9 +12,16 @@ const IONIC_COLORS: Record<string, string> = {
   danger: '#B00020',
 };
 
+/** Ionic's page background and text colours as red, green, blue triples, for its see-through tones. */
+const IONIC_TRIPLES: Record<string, string> = {
+  '--ion-background-color-rgb': palette.pageBackground,
+  '--ion-text-color-rgb': palette.ink,
+};
+
 /** Puts the palette roles and Ionic's theme colours on the document root. */
 export function applyTheme(root: HTMLElement): void {
   for (const [name, value] of paletteProperties()) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(IONIC_TRIPLES)) root.style.setProperty(name, rgbTriplet(value));
   for (const [name, value] of Object.entries(IONIC_COLORS)) {
     root.style.setProperty(`--ion-color-${name}`, value);
     root.style.setProperty(`--ion-color-${name}-rgb`, rgbTriplet(value));

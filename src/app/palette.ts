@@ -1,3 +1,5 @@
+import type { Team } from '../common/table';
+
 /** The app's colours, by the role they play on the screens. theme.css mirrors these as --vemo-* properties. */
 export const palette = {
   primaryGreen: '#0F7A56',
@@ -29,14 +31,11 @@ export function role(name: PaletteRole): string {
   return `var(--vemo-${kebab(name)})`;
 }
 
-/** A role's colour at the given opacity (percent). */
-export function alpha(name: PaletteRole, percent: number): string {
-  return `color-mix(in srgb, ${role(name)} ${percent}%, transparent)`;
-}
+const TEAM_ROLES: Record<Team, PaletteRole> = { 1: 'primaryGreen', 2: 'team2Amber' };
 
-/** Team 1 (players 0 and 1) is primary green, team 2 amber. */
-export function teamColor(player: number): string {
-  return role(player < 2 ? 'primaryGreen' : 'team2Amber');
+/** Team 1 is primary green, team 2 amber. */
+export function teamColor(team: Team): string {
+  return role(TEAM_ROLES[team]);
 }
 
 /** Every role as its CSS custom property name and value, for the document's root style. */

@@ -3,18 +3,21 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_circle.svg?raw';
 import { Icon } from '../app/Icon';
+import { IconButton } from '../app/ui/IconButton';
+import { TEAMS } from '../common/table';
 import { TrophyDigits } from '../decor/TrophyDigits';
 import {
   differenceOf,
-  formatDate,
   labelOf,
-  parts,
+  playerLines,
   textOf,
   totalOf,
   winner,
   type ArchiveGame,
 } from './archiveGames';
+import { formatDate } from './recordDate';
 import { ScoreBox } from './ScoreBox';
+import './gameTile.css';
 
 interface GameTileProps {
   game: ArchiveGame;
@@ -34,7 +37,7 @@ function GameTileView({ game, onResume, onDelete }: GameTileProps) {
       <button
         type="button"
         className="vemo-stretched-button game-tile__resume"
-        aria-label={`${date}, ${labelOf(record, 0)} – ${labelOf(record, 1)}. Devam etmek için dokun`}
+        aria-label={`${date}, ${labelOf(record, 1)} – ${labelOf(record, 2)}. Devam etmek için dokun`}
         onClick={() => onResume(game)}
       />
       <div className="game-tile__top">
@@ -43,14 +46,13 @@ function GameTileView({ game, onResume, onDelete }: GameTileProps) {
           {date}
         </span>
         {rounds !== '' && <span className="game-tile__rounds">{rounds} el</span>}
-        <button
-          type="button"
+        <IconButton
+          svg={deleteIcon}
+          size={22}
+          label="Maçı sil"
           className="game-tile__delete"
-          aria-label="Maçı sil"
           onClick={() => onDelete(game)}
-        >
-          <Icon svg={deleteIcon} size={22} />
-        </button>
+        />
       </div>
       {difference !== undefined && (
         <div className="game-tile__difference">
@@ -58,14 +60,14 @@ function GameTileView({ game, onResume, onDelete }: GameTileProps) {
         </div>
       )}
       <div className="game-tile__boxes">
-        {([0, 1] as const).map((side) => (
+        {TEAMS.map((team) => (
           <ScoreBox
-            key={side}
-            side={side}
-            label={labelOf(record, side)}
-            total={totalOf(record, side)}
-            won={won === side}
-            lines={parts(record, side)}
+            key={team}
+            team={team}
+            label={labelOf(record, team)}
+            total={totalOf(record, team)}
+            won={won === team}
+            lines={playerLines(record, team)}
           />
         ))}
       </div>

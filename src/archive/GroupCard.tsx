@@ -4,9 +4,11 @@ import controllerIcon from '@material-symbols/svg-400/rounded/sports_esports.svg
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Icon } from '../app/Icon';
 import { role } from '../app/palette';
+import { teamClass } from '../common/table';
 import { fieldsOf, labelOf, type ArchiveGame, type ArchiveGroup } from './archiveGames';
 import { GameTile } from './GameTile';
 import { useGrowingList } from './useGrowingList';
+import './groupCard.css';
 
 interface GroupCardProps {
   group: ArchiveGroup;
@@ -14,7 +16,7 @@ interface GroupCardProps {
   onDelete: (game: ArchiveGame) => void;
 }
 
-/** All games of one line-up, with each side's wins; opens to the games, newest first. */
+/** All games of one line-up, with each team's wins; opens to the games, newest first. */
 export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   const [open, setOpen] = useState(false);
   // A group's tiles are built the first time it opens, which keeps a long archive quick to show,
@@ -22,7 +24,6 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   const [opened, setOpened] = useState(false);
   const bodyId = useId();
   const newest = fieldsOf(group.games[0]);
-  const [wins1, wins2] = group.wins;
   const toggle = () => {
     setOpen(!open);
     setOpened(true);
@@ -38,16 +39,16 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
           onClick={toggle}
         >
           <span className="group-card__summary">
-            <span className="group-card__team group-card__team--1">{labelOf(newest, 0)}</span>
-            <span className="group-card__team group-card__team--2">{labelOf(newest, 1)}</span>
+            <span className={`group-card__team ${teamClass(1)}`}>{labelOf(newest, 1)}</span>
+            <span className={`group-card__team ${teamClass(2)}`}>{labelOf(newest, 2)}</span>
             <span className="group-card__counts">
               <Icon svg={controllerIcon} size={18} />
               <span>{group.games.length} maç</span>
               <Icon svg={trophyIcon} size={18} color={role('leaderGold')} />
               <span className="group-card__wins">
-                <span className="group-card__wins--1">{wins1}</span>
+                <span className={`group-card__won ${teamClass(1)}`}>{group.wins[1]}</span>
                 <span className="group-card__wins-gap">{'  -  '}</span>
-                <span className="group-card__wins--2">{wins2}</span>
+                <span className={`group-card__won ${teamClass(2)}`}>{group.wins[2]}</span>
               </span>
             </span>
           </span>

@@ -3,8 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { HeaderBand } from '../app/HeaderBand';
 import { Spinner } from '../app/Spinner';
-import { Icon } from '../app/Icon';
 import { popPage, pushPage } from '../app/navigation';
+import { loadScorePage } from '../app/scorePage';
+import { IconButton } from '../app/ui/IconButton';
 import { useMounted } from '../app/useMounted';
 import { showMessage } from '../app/showMessage';
 import { groupGames, type ArchiveGame } from './archiveGames';
@@ -12,19 +13,22 @@ import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
 import { GroupList } from './GroupList';
 import { loadGames } from './loadGames';
+import type { FirstLoad } from './openArchive';
 import { resumeArgs } from './resume';
-import './history.css';
+import './historyPage.css';
 
 interface HistoryPageProps {
   /** The first load, when the opener has started it already; later loads are the screen's own. */
-  firstLoad?: Promise<ArchiveGame[] | undefined>;
+  firstLoad?: FirstLoad;
 }
 
 /** The match archive: saved games grouped by line-up; a tile resumes its game, its bin deletes it. */
 export function HistoryPage({ firstLoad }: HistoryPageProps) {
-  const [loading, setLoading] = useState(true);
-  const [games, setGames] = useState<ArchiveGame[]>([]);
-  const [readFailed, setReadFailed] = useState(false);
+  // A first load that has ended already is shown by the first build.
+  const [done] = useState(() => firstLoad?.done);
+  const [loading, setLoading] = useState(!done);
+  const [games, setGames] = useState<ArchiveGame[]>(() => done?.games ?? []);
+  const [readFailed, setReadFailed] = useState(done !== undefined && done.games === undefined);
   const mounted = useMounted();
   const resuming = useRef(false);
 
@@ -34,8 +38,9 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
   const reload = useCallback(() => setGeneration((current) => current + 1), []);
 
   useEffect(() => {
+    if (generation === 0 && done) return;
     let latest = true;
-    const load = generation === 0 && firstLoad ? firstLoad : loadGames();
+    const load = generation === 0 && firstLoad ? firstLoad.games : loadGames();
     void load.then((loaded) => {
       if (!latest) return;
       setReadFailed(loaded === undefined);
@@ -45,7 +50,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
     return () => {
       latest = false;
     };
-  }, [generation, firstLoad]);
+  }, [generation, firstLoad, done]);
 
   // Stable, so that a reload draws again only the tiles whose games changed.
   const remove = useCallback(
@@ -63,8 +68,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
       if (!args || resuming.current) return;
       resuming.current = true;
       try {
-        const { ScorePage } = await import('../game/ScorePage');
-        await pushPage(ScorePage, args);
+        await pushPage(await loadScorePage(), args);
       } finally {
         resuming.current = false;
       }
@@ -80,14 +84,13 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
     <IonPage className="history-page">
       <HeaderBand
         left={
-          <button
-            type="button"
+          <IconButton
+            svg={backIcon}
+            size={28}
+            label="Geri"
             className="history-page__back"
-            aria-label="Geri"
             onClick={() => void popPage()}
-          >
-            <Icon svg={backIcon} size={28} />
-          </button>
+          />
         }
       />
       <IonContent scrollY={false}>

@@ -1,21 +1,23 @@
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { Icon } from '../app/Icon';
 import { role } from '../app/palette';
-import { FitText } from '../game/FitText';
-import type { PlayerLine, Side } from './archiveGames';
+import { FitText } from '../app/ui/FitText';
+import { teamClass, type Team } from '../common/table';
+import type { PlayerLine } from './archiveGames';
+import './scoreBox.css';
 
 interface ScoreBoxProps {
-  side: Side;
+  team: Team;
   label: string;
   total: bigint | undefined;
   won: boolean;
   lines: PlayerLine[] | undefined;
 }
 
-/** One side's box in a game tile: label, total and, where the record has them, each player's total. */
-export function ScoreBox({ side, label, total, won, lines }: ScoreBoxProps) {
+/** One team's box in a game tile: label, total and, where the record has them, each player's total. */
+export function ScoreBox({ team, label, total, won, lines }: ScoreBoxProps) {
   return (
-    <div className={`score-box score-box--team${side + 1}${won ? ' score-box--won' : ''}`}>
+    <div className={`score-box ${teamClass(team)}${won ? ' score-box--won' : ''}`}>
       <div className="score-box__label">
         {won && <Icon svg={trophyIcon} size={16} color={role('leaderGold')} />}
         <span className="score-box__label-text">{label}</span>

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   archiveGames,
   differenceOf,
-  formatDate,
   groupGames,
-  parts,
+  playerLines,
   winner,
   type ArchiveGame,
 } from './archiveGames';
@@ -31,7 +30,7 @@ describe('groupGames', () => {
       game({ ...AB, t1Total: 150, t2Total: 150 }),
     ]);
     expect(group.games).toHaveLength(3);
-    expect(group.wins).toEqual([1, 1]);
+    expect(group.wins).toEqual({ 1: 1, 2: 1 });
   });
 
   it('orders groups by their newest game, keeps game order inside, and tells exchanged teams apart', () => {
@@ -60,12 +59,12 @@ describe('groupGames', () => {
 
 describe('winner', () => {
   it.each([
-    [{ t1Total: 312, t2Total: 455 }, 0],
-    [{ t1Total: 455, t2Total: 312 }, 1],
-    [{ t1Total: -46, t2Total: -46 }, -1],
-    [{ t1Total: 10 }, -1],
-    [{ t1Total: '10', t2Total: 20 }, -1],
-  ])('%j → %i', (record, expected) => {
+    [{ t1Total: 312, t2Total: 455 }, 1],
+    [{ t1Total: 455, t2Total: 312 }, 2],
+    [{ t1Total: -46, t2Total: -46 }, undefined],
+    [{ t1Total: 10 }, undefined],
+    [{ t1Total: '10', t2Total: 20 }, undefined],
+  ])('%j → %j', (record, expected) => {
     expect(winner(record)).toBe(expected);
   });
 });
@@ -83,7 +82,7 @@ describe('differenceOf', () => {
   });
 });
 
-describe('parts', () => {
+describe('playerLines', () => {
   const record = {
     players: ['  Ali ', '   ', 'Can', 'Deniz'],
     s1: [10, 2.7],
@@ -94,21 +93,21 @@ describe('parts', () => {
 
   it.each([
     [
-      0,
+      1,
       [
         { label: 'Ali', value: 12n },
         { label: '?', value: -96n },
       ],
     ],
     [
-      1,
+      2,
       [
         { label: 'Can', value: 2n },
         { label: 'Deniz', value: 3n },
       ],
     ],
-  ] as const)('side %i: trimmed names ("?" for blanks) and whole-number sums', (side, lines) => {
-    expect(parts(record, side)).toEqual(lines);
+  ] as const)('team %i: trimmed names ("?" for blanks) and whole-number sums', (team, lines) => {
+    expect(playerLines(record, team)).toEqual(lines);
   });
 
   it.each([
@@ -116,31 +115,6 @@ describe('parts', () => {
     ['no s1 array', { players: ['a', 'b', 'c', 'd'], s1: 5 }],
     ['a list that is not numbers', { ...record, s2: ['x'] }],
   ])('has none for a record with %s', (_, broken) => {
-    expect(parts(broken, 0)).toBeUndefined();
-  });
-});
-
-describe('formatDate', () => {
-  it.each([
-    ['2025-01-05 09:04:00.000', '05.01.2025  09:04'],
-    ['2025-03-14 21:07:05.123456', '14.03.2025  21:07'],
-    ['2025-03-14T21:07', '14.03.2025  21:07'],
-    ['2025-03-14', '14.03.2025  00:00'],
-    ['20250314 2107', '14.03.2025  21:07'],
-    ['2024-02-29 10:00:00', '29.02.2024  10:00'],
-    ['2023-02-29 10:00:00', '2023-02-29'],
-    ['2025-13-01 10:00', '2025-13-01'],
-    ['dün akşam yapıldı', 'dün akşam '],
-    ['kısa', 'kısa'],
-    [undefined, ''],
-  ])('%j → %j', (stored, shown) => {
-    expect(formatDate(stored)).toBe(shown);
-  });
-
-  it('shows a time with a zone in local time', () => {
-    const local = new Date(Date.UTC(2025, 0, 5, 9, 4));
-    const expected = `${String(local.getDate()).padStart(2, '0')}.${String(local.getMonth() + 1).padStart(2, '0')}.2025  ${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`;
-    expect(formatDate('2025-01-05T09:04:00Z')).toBe(expected);
-    expect(formatDate('2025-01-05T12:04:00+03:00')).toBe(expected);
+    expect(playerLines(broken, 1)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArchiveGame } from './archiveGames';
 import { deleteGame } from './deleteGame';
 import { GAME_HISTORY_KEY, gameHistoryOn } from './gameHistory';
-import { MemoryStore } from './memoryStore';
+import { MemoryStore } from '../common/memoryStore';
 import { saveGame } from './saveGame';
 import { UndecryptableValueError } from '../platform/secureStore';
 

@@ -1,17 +1,14 @@
 import { nextTask } from '../common/nextTask';
-import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import type { TextStore } from '../common/textStore';
+import { keepUnreadableCopy } from '../common/unreadable';
 import { logError } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { openSecureStore, UndecryptableValueError } from '../platform/secureStore';
+import { secureStore, UndecryptableValueError } from '../platform/secureStore';
 import { encodeList, parseList } from './gameListText';
 
 export const GAME_HISTORY_KEY = 'game_history';
 
 const LOG_PREFIX = 'Maç arşivi: ';
-
-export interface RemovableTextStore extends TextStore {
-  remove(key: string): Promise<void>;
-}
 
 /**
  * What a read of the game list found: the list (possibly empty, when there is no entry or the
@@ -45,7 +42,7 @@ function classify(text: string | undefined): Entry {
 }
 
 /** The encrypted store as the copy rule sees it: a kept copy that cannot be decrypted counts by its stored form. */
-function copiesIn(secure: RemovableTextStore): TextStore {
+function copiesIn(secure: TextStore): TextStore {
   return {
     async get(key) {
       try {
@@ -57,10 +54,11 @@ function copiesIn(secure: RemovableTextStore): TextStore {
       }
     },
     set: (key, value) => secure.set(key, value),
+    remove: (key) => secure.remove(key),
   };
 }
 
-export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextStore): GameHistory {
+export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory {
   async function inspect(): Promise<Entry> {
     try {
       const text = await secure.get(GAME_HISTORY_KEY);
@@ -142,15 +140,5 @@ export function gameHistoryOn(secure: RemovableTextStore, legacy: RemovableTextS
   };
 }
 
-export const SECURE_STORE_OPTIONS = {
-  encryptedSharedPreferences: false,
-  resetOnError: false,
-  keyCipher: 'RSA_ECB_PKCS1Padding',
-  storageCipher: 'AES_CBC_PKCS7Padding',
-} as const;
-
 /** The app's game list, in the encrypted store, with the preference store of earlier versions to migrate from. */
-export const SecureGameHistory: GameHistory = gameHistoryOn(
-  openSecureStore(SECURE_STORE_OPTIONS),
-  preferences,
-);
+export const SecureGameHistory: GameHistory = gameHistoryOn(secureStore, preferences);

@@ -81,7 +81,7 @@ const CASES: [string, string, boolean][] = [
 function shown(game: ArchiveGame | undefined) {
   if (!game) return undefined;
   const fields = game.fields ?? game.record;
-  return [labelOf(fields, 0), labelOf(fields, 1), totalOf(fields, 0), totalOf(fields, 1)];
+  return [labelOf(fields, 1), labelOf(fields, 2), totalOf(fields, 1), totalOf(fields, 2)];
 }
 
 describe('groupFields', () => {

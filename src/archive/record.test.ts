@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildRecord, decodeRecord, encodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+import type { GameData } from '../common/gameData';
+import { buildRecord, decodeRecord, encodeRecord, generateId } from './record';
 
-const game: GameSnapshot = {
+const game: GameData = {
   name1: 'Ali ',
   name2: 'Ayşe',
   name3: 'Can',
@@ -71,16 +72,6 @@ describe('generateId', () => {
 
   it('makes 13 characters of the alphabet from the ordinary generator', () => {
     for (let i = 0; i < 50; i++) expect(generateId()).toMatch(/^[abcdef0-9]{13}$/);
-  });
-});
-
-describe('storedDate', () => {
-  it.each([
-    [new Date(2025, 0, 5, 9, 4, 0, 0), '2025-01-05 09:04:00.000'],
-    [new Date(2025, 2, 14, 21, 7, 5, 123), '2025-03-14 21:07:05.123'],
-    [new Date(2024, 11, 31, 23, 59, 59, 7), '2024-12-31 23:59:59.007'],
-  ])('writes local time with milliseconds', (at, text) => {
-    expect(storedDate(at)).toBe(text);
   });
 });
 

@@ -1,18 +1,5 @@
-/** What the game screen hands over when it saves: the live game as it stands. */
-export interface GameSnapshot {
-  name1: string;
-  name2: string;
-  name3: string;
-  name4: string;
-  gameId?: string;
-  s1: readonly number[];
-  s2: readonly number[];
-  s3: readonly number[];
-  s4: readonly number[];
-  dealerStart: number | null;
-  seat: readonly number[];
-  dealers: readonly number[];
-}
+import { scoreListsOf, type GameData } from '../common/gameData';
+import { teamLabel, teamTotals } from '../common/table';
 
 /** One saved game; the member order is the stored order. */
 export interface GameRecord {
@@ -46,49 +33,32 @@ export function generateId(random: () => number = Math.random): string {
   return id;
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/**
- * Local time as YYYY-MM-DD HH:MM:SS.mmm. Microseconds would follow when not
- * zero, but the clock here only has milliseconds, so they never do.
- */
-export function storedDate(at: Date): string {
-  const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1, 2)}-${pad(at.getDate(), 2)}`;
-  const time = `${pad(at.getHours(), 2)}:${pad(at.getMinutes(), 2)}:${pad(at.getSeconds(), 2)}`;
-  return `${day} ${time}.${pad(at.getMilliseconds(), 3)}`;
-}
-
-export function teamLabel(first: string, second: string): string {
-  return `${first} & ${second}`;
-}
-
-/** The exact sum of the lists: a number while it is one that JS holds exactly, else a bigint. */
-function exactSum(...lists: (readonly number[])[]): number | bigint {
-  let total = 0n;
-  for (const list of lists) for (const value of list) total += BigInt(value);
+/** A total as stored: a number while it is one that JS holds exactly, else the bigint. */
+function storedTotal(total: bigint): number | bigint {
   const asNumber = Number(total);
   return Number.isSafeInteger(asNumber) ? asNumber : total;
 }
 
-export function buildRecord(game: GameSnapshot, id: string, date: string): GameRecord {
+export function buildRecord(game: GameData, id: string, date: string): GameRecord {
+  const lists = scoreListsOf(game);
+  const [s1, s2, s3, s4] = lists;
+  const [t1Total, t2Total] = teamTotals(lists);
   return {
     id,
     date,
     t1: teamLabel(game.name1, game.name2),
     t2: teamLabel(game.name3, game.name4),
-    t1Total: exactSum(game.s1, game.s2),
-    t2Total: exactSum(game.s3, game.s4),
-    rounds: game.s1.length,
+    t1Total: storedTotal(t1Total),
+    t2Total: storedTotal(t2Total),
+    rounds: s1.length,
     players: [game.name1, game.name2, game.name3, game.name4],
-    s1: [...game.s1],
-    s2: [...game.s2],
-    s3: [...game.s3],
-    s4: [...game.s4],
-    dealerStart: game.dealerStart,
-    seat: [...game.seat],
-    dealers: [...game.dealers],
+    s1: [...s1],
+    s2: [...s2],
+    s3: [...s3],
+    s4: [...s4],
+    dealerStart: game.dealerStart ?? null,
+    seat: [...(game.seat ?? [])],
+    dealers: [...(game.dealers ?? [])],
   };
 }
 

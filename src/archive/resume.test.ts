@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildRecord } from './record';
-import { resumeArgs, splitTeamLabel, toInts } from './resume';
+import { resumeArgs, toInts } from './resume';
 
 describe('toInts', () => {
   it.each([
@@ -18,18 +18,6 @@ describe('toInts', () => {
     [5, undefined],
   ])('%j → %j', (value, ints) => {
     expect(toInts(value)).toEqual(ints);
-  });
-});
-
-describe('splitTeamLabel', () => {
-  it.each([
-    ['Ali & Ayşe', ['Ali', 'Ayşe']],
-    ['Ali', ['Ali', '']],
-    ['Ali & Ayşe & Can', ['Ali', 'Ayşe & Can']],
-    ['Ali  & Ayşe', ['Ali ', 'Ayşe']],
-    ['', ['', '']],
-  ])('%j → %j', (label, names) => {
-    expect(splitTeamLabel(label)).toEqual(names);
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ScorePageArgs } from '../game/scorePageArgs';
+import type { GameData } from '../common/gameData';
+import { padded, splitTeamLabel, type Four } from '../common/table';
 import type { StoredRecord } from './record';
 
 /** A JSON array as whole numbers, each cut toward zero; undefined when it is not an array of numbers. */
@@ -17,16 +18,6 @@ export function toInts(value: unknown): number[] | undefined {
   return ints;
 }
 
-const SEPARATOR = ' & ';
-
-/** A team label split back into its two names: the first piece, and the rest joined again. */
-export function splitTeamLabel(label: string): [string, string] {
-  const [first, ...rest] = label.split(SEPARATOR);
-  return [first, rest.join(SEPARATOR)];
-}
-
-type Four<T> = [T, T, T, T];
-
 function namesOf(record: StoredRecord): Four<string> | undefined {
   const { players, t1, t2 } = record;
   if (Array.isArray(players)) {
@@ -38,11 +29,6 @@ function namesOf(record: StoredRecord): Four<string> | undefined {
   return [...splitTeamLabel(t1), ...splitTeamLabel(t2)];
 }
 
-function padded(lists: Four<number[]>): Four<number[]> {
-  const hands = Math.max(...lists.map((list) => list.length));
-  return lists.map((list) => [...list, ...new Array<number>(hands - list.length).fill(0)]) as Four<number[]>;
-}
-
 /**
  * The hand scores: the stored lists (the shorter ones padded with 0, so no stored
  * score is lost), or for a record of an earlier version one hand with each team's
@@ -50,9 +36,9 @@ function padded(lists: Four<number[]>): Four<number[]> {
  */
 function handsOf(record: StoredRecord): Four<number[]> | undefined {
   if (Array.isArray(record.s1)) {
-    const lists = [record.s1, record.s2, record.s3, record.s4].map(toInts);
-    if (lists.some((list) => list === undefined)) return undefined;
-    return padded(lists as Four<number[]>);
+    const [s1, s2, s3, s4] = [record.s1, record.s2, record.s3, record.s4].map(toInts);
+    if (!s1 || !s2 || !s3 || !s4) return undefined;
+    return padded([s1, s2, s3, s4]);
   }
   const totals = toInts([record.t1Total, record.t2Total]);
   if (!totals) return undefined;
@@ -67,7 +53,7 @@ function optionalInts(value: unknown): number[] | undefined | false {
 }
 
 /** The game screen's arguments for a stored record, or undefined when the record cannot be opened. */
-export function resumeArgs(record: StoredRecord): ScorePageArgs | undefined {
+export function resumeArgs(record: StoredRecord): GameData | undefined {
   const names = namesOf(record);
   const hands = handsOf(record);
   const { id, dealerStart } = record;

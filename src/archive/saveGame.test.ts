@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { GameData } from '../common/gameData';
 import { GAME_HISTORY_KEY, gameHistoryOn, type GameHistory } from './gameHistory';
-import { MemoryStore } from './memoryStore';
-import { decodeRecord, type GameSnapshot } from './record';
+import { MemoryStore } from '../common/memoryStore';
+import { decodeRecord } from './record';
 import { saveGame } from './saveGame';
 
 const FIRST_SAVE = new Date(2025, 0, 5, 9, 4, 0, 0);
 const LATER = new Date(2025, 0, 6, 10, 0, 0, 0);
 
-function game(overrides: Partial<GameSnapshot> = {}): GameSnapshot {
+function game(overrides: Partial<GameData> = {}): GameData {
   return {
     name1: 'Ali',
     name2: 'Ayşe',

@@ -1,5 +1,7 @@
+import type { GameData } from '../common/gameData';
 import { SecureGameHistory, type GameHistory } from './gameHistory';
-import { buildRecord, decodeRecord, encodeRecord, generateId, storedDate, type GameSnapshot } from './record';
+import { buildRecord, decodeRecord, encodeRecord, generateId } from './record';
+import { storedDate } from './recordDate';
 
 export type SaveResult = 'saved' | 'nothing' | 'failed';
 
@@ -35,11 +37,11 @@ function findEarlier(list: readonly string[], gameId: string | undefined): Earli
  * read is never written over.
  */
 export async function saveGame(
-  game: GameSnapshot,
+  game: GameData,
   history: GameHistory = SecureGameHistory,
   now: Date = new Date(),
 ): Promise<SaveResult> {
-  if (game.s1.length === 0) return 'nothing';
+  if ((game.s1?.length ?? 0) === 0) return 'nothing';
   const found = await history.read();
   if (found.status === 'failed') return 'failed';
   const { list } = found;

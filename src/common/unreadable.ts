@@ -1,7 +1,4 @@
-export interface TextStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-}
+import type { TextStore } from './textStore';
 
 export const UNREADABLE_SUFFIX = '_unreadable';
 

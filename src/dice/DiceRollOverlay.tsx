@@ -1,12 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import { Icon } from '../app/Icon';
 import { playSound } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import { paintDiceBoard } from './boardPainter';
 import { diceLayout } from './layout';
-import { kRollStyles, type RandomSource, type ThrowCue } from './simulation';
+import { ROLL_STYLES } from './rollStyles';
+import type { RandomSource, ThrowCue } from './throwStep';
 import { DiceThrowLoop, type ThrowPanel } from './throwLoop';
+import { BOARD_CORNER } from './sceneUnits';
 import './diceOverlay.css';
 
 const unseededRandom: RandomSource = {
@@ -40,7 +42,7 @@ const INITIAL_PANEL: ThrowPanel = { styleIndex: 0, value: 1, showResult: false, 
  */
 export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClose: () => void }) {
   const width = useSyncExternalStore(subscribeToResize, screenWidth);
-  const layout = diceLayout(width);
+  const layout = useMemo(() => diceLayout(width), [width]);
   const { boardSide, boardTop, rim, stageHeight } = layout;
   const bleed = Math.min(MAX_BLEED, Math.max(0, (width - boardSide) / 2));
   const rootRef = useRef<HTMLDivElement>(null);
@@ -75,9 +77,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
     board.height = Math.round(boardSide * dpr);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     paintDiceBoard(ctx, boardSide, rim);
-    // layout is derived from width alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
+  }, [layout, bleed, boardSide, rim]);
 
   useEffect(() => {
     if (closing) loopRef.current?.dispose();
@@ -101,7 +101,12 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
               className="dice-stage__board"
               ref={boardRef}
               aria-hidden="true"
-              style={{ top: boardTop, width: boardSide, height: boardSide, borderRadius: 0.09 * boardSide }}
+              style={{
+                top: boardTop,
+                width: boardSide,
+                height: boardSide,
+                borderRadius: BOARD_CORNER * boardSide,
+              }}
             />
             <canvas
               className="dice-stage__scene"
@@ -147,7 +152,7 @@ function ResultPanel({ panel, onPickStyle, onThrowAgain, onClose }: ResultPanelP
         </span>
       </div>
       <div className="dice-result__chips">
-        {kRollStyles.map((style, index) => (
+        {ROLL_STYLES.map((style, index) => (
           <button
             key={style.name}
             type="button"

@@ -1,3 +1,5 @@
+import { BOARD_CORNER } from './sceneUnits';
+
 /** The board: a wooden frame around a green felt, `size` pixels square with a rim `rim` wide. */
 export function paintDiceBoard(ctx: CanvasRenderingContext2D, size: number, rim: number): void {
   const wood = ctx.createLinearGradient(0, 0, size, size);
@@ -7,7 +9,7 @@ export function paintDiceBoard(ctx: CanvasRenderingContext2D, size: number, rim:
   wood.addColorStop(1, '#7C4C24');
   ctx.fillStyle = wood;
   ctx.beginPath();
-  ctx.roundRect(0, 0, size, size, 0.09 * size);
+  ctx.roundRect(0, 0, size, size, BOARD_CORNER * size);
   ctx.fill();
 
   const felt = size - 2 * rim;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { visibleFaces } from './dieFaces';
 import { dieRotation } from './scenePainter';
-import { dicePose, kRollStyles, totalMs } from './simulation';
+import { dicePose } from './diePose';
+import { ROLL_STYLES, totalMs } from './rollStyles';
 
 describe('visibleFaces', () => {
   // Seen from above and from the left: the left face, then the top, then the value toward the viewer.
@@ -13,7 +14,7 @@ describe('visibleFaces', () => {
     [5, [6, 3, 5]],
     [6, [2, 3, 6]],
   ])('shows three faces, farthest first, when %i has come to rest', (value, order) => {
-    for (const style of kRollStyles) {
+    for (const style of ROLL_STYLES) {
       const pose = dicePose(style, value, totalMs(style));
       const faces = visibleFaces(dieRotation(pose.rotX, pose.rotY, pose.rotZ), 40);
       expect(faces.map((f) => f.face.value)).toEqual(order);

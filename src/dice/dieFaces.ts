@@ -8,7 +8,7 @@ export interface DiceFaceDef {
 }
 
 /** Opposite faces add up to 7: 1 faces the viewer (+z), 3 is on top (−y), 2 on the right (+x). */
-export const kDiceFaces: readonly DiceFaceDef[] = [
+export const DICE_FACES: readonly DiceFaceDef[] = [
   { value: 1, axisU: [1, 0, 0], axisV: [0, 1, 0], normal: [0, 0, 1] },
   { value: 6, axisU: [-1, 0, 0], axisV: [0, 1, 0], normal: [0, 0, -1] },
   { value: 2, axisU: [0, 0, -1], axisV: [0, 1, 0], normal: [1, 0, 0] },
@@ -18,7 +18,7 @@ export const kDiceFaces: readonly DiceFaceDef[] = [
 ];
 
 /** Pips of each value as (column, row) cells of a 3×3 grid, (2, 2) the centre. */
-export const kPips: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+export const PIPS: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
   1: [[2, 2]],
   2: [
     [1, 1],
@@ -63,7 +63,7 @@ const VISIBLE_MIN_Z = 0.02;
 /** Faces turned toward the viewer under rotation `r`, farthest first (ties keep table order). */
 export function visibleFaces(r: Mat3, halfEdge: number): VisFace[] {
   const faces: VisFace[] = [];
-  for (const face of kDiceFaces) {
+  for (const face of DICE_FACES) {
     const viewNormal = m3Apply(r, face.normal);
     if (viewNormal[2] <= VISIBLE_MIN_Z) continue;
     faces.push({ face, viewNormal, depth: viewNormal[2] * halfEdge });

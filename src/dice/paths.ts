@@ -1,5 +1,7 @@
+import { FELT_MIDDLE } from './sceneUnits';
+
 // Height and horizontal paths of the throw styles: progress t in [0, 1] to scene units.
-// Every path ends at height 0 and x = 162, the middle of the felt.
+// Every path ends at height 0 and in the middle of the felt.
 
 export function easeOutCubic(x: number): number {
   return 1 - (1 - x) ** 3;
@@ -56,7 +58,7 @@ export function rollHeight(t: number): number {
 export function rollX(t: number): number {
   if (t < 0.58) return 56 + 204 * easeOutCubic(t / 0.58);
   if (t < 0.86) return 260 - 98 * easeInOutCubic((t - 0.58) / 0.28);
-  return 162;
+  return FELT_MIDDLE;
 }
 
 const AIR_BOUNCES: readonly Bounce[] = [
@@ -75,5 +77,5 @@ export function airHeight(t: number): number {
 }
 
 export function airX(t: number): number {
-  return 162 + 9 * Math.sin(1.4 * Math.PI * t) * (1 - t);
+  return FELT_MIDDLE + 9 * Math.sin(1.4 * Math.PI * t) * (1 - t);
 }

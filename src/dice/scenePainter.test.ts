@@ -9,7 +9,8 @@ import {
   type DiceSceneInputs,
   type SceneContext,
 } from './scenePainter';
-import { dicePose, kRollStyles, totalMs } from './simulation';
+import { dicePose } from './diePose';
+import { ROLL_STYLES, totalMs } from './rollStyles';
 
 class RecordedGradient {
   readonly stops: [number, string][] = [];
@@ -109,7 +110,7 @@ const RIM = 0.027 * BOARD;
 const UNIT = (BOARD - 2 * RIM) / 324;
 
 function sceneAtRest(value: number, extra: Partial<DiceSceneInputs> = {}): DiceSceneInputs {
-  const style = kRollStyles[0];
+  const style = ROLL_STYLES[0];
   return {
     unit: UNIT,
     rim: RIM,
@@ -202,10 +203,10 @@ describe('the dice scene', () => {
 });
 
 describe('dieReach', () => {
-  it.each(kRollStyles.map((style, index) => [style.name, index] as const))(
+  it.each(ROLL_STYLES.map((style, index) => [style.name, index] as const))(
     'holds every point of the die drawn in a %s throw, frame by frame',
     (_, index) => {
-      const style = kRollStyles[index];
+      const style = ROLL_STYLES[index];
       let farthest = 0;
       for (let ms = 0; ms <= totalMs(style); ms += 8) {
         const inputs = sceneAtRest(4, dicePose(style, 4, ms));

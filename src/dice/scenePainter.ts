@@ -1,7 +1,8 @@
-import { kPips, visibleFaces, type DiceFaceDef } from './dieFaces';
+import { PIPS, visibleFaces, type DiceFaceDef } from './dieFaces';
+import { FLOOR_Y } from './sceneUnits';
 import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
-import type { DiePose } from './simulation';
+import type { DiePose } from './diePose';
 
 /** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
 export interface DiceSceneInputs extends DiePose {
@@ -38,7 +39,6 @@ export type SceneContext = Pick<
   | 'globalAlpha'
 >;
 
-const FLOOR_Y = 242;
 const REST_CENTRE_Y = 196;
 export const GLOW_WINDOW = 0.07;
 // The fixed camera looks down from above (−24° about x) and from the left (20° about y).
@@ -290,7 +290,7 @@ export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
     ctx.fillStyle =
       face.value === 1 ? rgb(200 * dark, 16 * dark, 46 * dark) : rgb(27 * dark, 27 * dark, 27 * dark);
     ctx.beginPath();
-    for (const [col, row] of kPips[face.value]) {
+    for (const [col, row] of PIPS[face.value]) {
       const u = (col - 2) * pipStep;
       const v = (row - 2) * pipStep;
       PIP.forEach((p, k) => at.pathTo(ctx, k === 0, face, h, u + pipRadius * p.cos, v + pipRadius * p.sin));

@@ -7,15 +7,9 @@ import {
   paintDiceEffects,
   type DiceSceneInputs,
 } from './scenePainter';
-import {
-  createThrowState,
-  dicePose,
-  kRollStyles,
-  startThrow,
-  tickThrow,
-  type RandomSource,
-  type ThrowCue,
-} from './simulation';
+import { dicePose } from './diePose';
+import { ROLL_STYLES } from './rollStyles';
+import { createThrowState, startThrow, tickThrow, type RandomSource, type ThrowCue } from './throwStep';
 
 /** What the panel under the stage shows; it changes only a few times per throw. */
 export interface ThrowPanel {
@@ -159,7 +153,7 @@ export class DiceThrowLoop {
     const { state } = this;
     const { canvas, stage } = this.view;
     const { bleed } = this;
-    const style = kRollStyles[state.styleIndex];
+    const style = ROLL_STYLES[state.styleIndex];
     const scene: DiceSceneInputs = {
       unit: layout.unit,
       rim: layout.rim,

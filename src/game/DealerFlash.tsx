@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { teamColor } from '../app/palette';
-import { Avatar } from './Avatar';
-import { FitText } from './FitText';
+import { teamOf } from '../common/table';
+import { Avatar } from '../app/ui/Avatar';
+import { FitText } from '../app/ui/FitText';
 import type { DealerFlashState } from './useDealerFlash';
 import './dealerFlash.css';
 
@@ -20,7 +21,7 @@ export const DealerFlash = memo(function DealerFlash({
     <div className="dealer-flash" role="status" hidden={!flash.shown}>
       <div className="dealer-flash__content" style={{ animationDelay: `${flash.pulseDelayMs}ms` }}>
         <p className="dealer-flash__title">SIRADAKİ DAĞITICI</p>
-        <Avatar name={name} size={110} color={teamColor(flash.player)} editable={false} />
+        <Avatar name={name} size={110} color={teamColor(teamOf(flash.player))} editable={false} />
         <FitText text={flash.text} size={72} className="dealer-flash__name" />
       </div>
     </div>

@@ -4,15 +4,16 @@ import diceIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import leftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import rightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg?raw';
-import { StaticIcon } from './StaticIcon';
+import { IconButton } from '../app/ui/IconButton';
+import { StaticIcon } from '../app/ui/StaticIcon';
 import { teamColor } from '../app/palette';
 import { displayName } from '../common/names';
-import { Avatar } from './Avatar';
+import { PLAYERS, teamClass, teamOf } from '../common/table';
+import { Avatar } from '../app/ui/Avatar';
 import { DealerMarker } from './DealerMarker';
-import { FitText } from './FitText';
+import { FitText } from '../app/ui/FitText';
 import { nextDealer } from './dealer';
-import { handCount, PLAYERS, type Game } from './model';
-import { teamClass } from './teamClass';
+import { handCount, type Game } from './model';
 import './dealerPanel.css';
 
 export interface DealerPanelActions {
@@ -42,10 +43,10 @@ function Chooser({ game, dealer, actions }: { game: Game; dealer: number; action
           <button
             key={n}
             type="button"
-            className={`dealer-chip vemo-finger ${teamClass(n)}`}
+            className={`dealer-chip vemo-finger ${teamClass(teamOf(n))}`}
             onClick={() => actions.onPick(n)}
           >
-            <Avatar name={game.names[n]} size={24} color={teamColor(n)} editable={false} />
+            <Avatar name={game.names[n]} size={24} color={teamColor(teamOf(n))} editable={false} />
             <span>{displayName(game.names[n])}</span>
           </button>
         ))}
@@ -78,28 +79,26 @@ interface SeatTileProps {
 const SeatTile = memo(function SeatTile({ position, player, name, dealer, onMoveSeat }: SeatTileProps) {
   const shown = displayName(name);
   return (
-    <div className={`seat-tile ${teamClass(player)}${dealer ? ' seat-tile--dealer' : ''}`}>
-      <Avatar name={name} size={26} color={teamColor(player)} editable={false} />
+    <div className={`seat-tile ${teamClass(teamOf(player))}${dealer ? ' seat-tile--dealer' : ''}`}>
+      <Avatar name={name} size={26} color={teamColor(teamOf(player))} editable={false} />
       <FitText text={shown} size={12} className="seat-tile__name" />
       <div className="seat-tile__arrows">
-        <button
-          type="button"
+        <IconButton
+          svg={leftIcon}
+          size={22}
+          label={`${shown}: sola al`}
           className="seat-arrow vemo-finger"
-          aria-label={`${shown}: sola al`}
           disabled={position === 0}
           onClick={() => onMoveSeat(position, -1)}
-        >
-          <StaticIcon svg={leftIcon} size={22} />
-        </button>
-        <button
-          type="button"
+        />
+        <IconButton
+          svg={rightIcon}
+          size={22}
+          label={`${shown}: sağa al`}
           className="seat-arrow vemo-finger"
-          aria-label={`${shown}: sağa al`}
           disabled={position === 3}
           onClick={() => onMoveSeat(position, 1)}
-        >
-          <StaticIcon svg={rightIcon} size={22} />
-        </button>
+        />
       </div>
     </div>
   );
@@ -112,17 +111,16 @@ function Rotation({ game, dealer, actions }: { game: Game; dealer: number; actio
         <DealerMarker />
         <p className="dealer-panel__text">
           El {handCount(game) + 1} dağıtıcı:{' '}
-          <strong className={teamClass(dealer)}>{displayName(game.names[dealer])}</strong>
+          <strong className={teamClass(teamOf(dealer))}>{displayName(game.names[dealer])}</strong>
         </p>
-        <button
-          type="button"
+        <IconButton
+          svg={editIcon}
+          size={20}
+          label="Sıradaki dağıtıcıyı değiştir"
+          tooltip
           className="dealer-panel__edit"
-          aria-label="Sıradaki dağıtıcıyı değiştir"
-          title="Sıradaki dağıtıcıyı değiştir"
           onClick={() => actions.onChoosing(true)}
-        >
-          <StaticIcon svg={editIcon} size={20} />
-        </button>
+        />
       </div>
       <p className="dealer-panel__caption">Dağıtım sırası (oklarla yer değiştir)</p>
       <div className="dealer-seats">

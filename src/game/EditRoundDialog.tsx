@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { displayName } from '../common/names';
-import { GameDialog } from './GameDialog';
-import { PLAYERS, replaceAt, type Four } from './model';
+import { PLAYERS, replaceAt, teamClass, teamOf, type Four } from '../common/table';
+import { GameDialog } from '../app/ui/GameDialog';
 import { SCORE_KEYBOARD } from './scoreKeyboard';
-import { teamClass } from './teamClass';
-import type { OpenDialog } from './useDialogHost';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import './editRoundDialog.css';
 
 interface EditRoundDialogProps {
@@ -44,7 +43,7 @@ function EditRoundDialog({ hand, names, scores, onSettled }: EditRoundDialogProp
         PLAYERS.map((n) => (
           <IonInput
             key={n}
-            className={`vemo-field vemo-field--centered edit-round-field ${teamClass(n)}`}
+            className={`vemo-field vemo-field--centered edit-round-field ${teamClass(teamOf(n))}`}
             fill="outline"
             shape="round"
             labelPlacement="floating"

@@ -2,13 +2,14 @@ import { memo, useId } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
-import { StaticIcon } from './StaticIcon';
+import { StaticIcon } from '../app/ui/StaticIcon';
 import { displayName } from '../common/names';
-import { FitText } from './FitText';
+import { PLAYERS, teamClass, teamOf } from '../common/table';
+import { FitText } from '../app/ui/FitText';
 import { autoZero } from './hand';
 import { SCORE_KEYBOARD } from './scoreKeyboard';
-import { PLAYERS, type Game } from './model';
-import { teamClass } from './teamClass';
+import type { Game } from './model';
+import '../app/ui/iconButton.css';
 import './entryCard.css';
 import './penaltyButton.css';
 import './readingSpinner.css';
@@ -60,7 +61,7 @@ const ColumnButtons = memo(function ColumnButtons({
     <>
       <button
         type="button"
-        className="entry-camera"
+        className="vemo-icon-button entry-camera"
         aria-label="Taşları kamerayla say"
         title="Taşları kamerayla say"
         aria-busy={reading}
@@ -90,7 +91,7 @@ const EntryColumn = memo(function EntryColumn(props: EntryColumnProps) {
   const fieldId = useId();
   const shown = displayName(name);
   return (
-    <div role="group" aria-label={shown} className={`entry-column ${teamClass(player)}`}>
+    <div role="group" aria-label={shown} className={`entry-column ${teamClass(teamOf(player))}`}>
       <label htmlFor={fieldId} className="entry-column__name">
         <FitText text={shown} size={12} />
       </label>

@@ -1,8 +1,8 @@
 import { memo, type CSSProperties } from 'react';
+import { PLAYERS, teamClass, teamOf, type Team } from '../common/table';
 import { DealerMarker } from './DealerMarker';
 import { dealerOf } from './dealer';
-import { handCount, handWinner, PLAYERS, teamOf, type Game, type Team } from './model';
-import { teamClass } from './teamClass';
+import { handCount, handWinner, type Game } from './model';
 
 /** Hands per block. Each block is laid out and painted only while in view, and renders only when its hands change. */
 const BLOCK = 20;
@@ -32,7 +32,7 @@ function ScoreCell({ value, player, dealer, win }: ScoreCellProps) {
   if (dealer) look += ' score-cell--dealer';
   const text = String(value);
   return (
-    <div role="cell" className={`score-cell ${teamClass(player)}${look}`}>
+    <div role="cell" className={`score-cell ${teamClass(teamOf(player))}${look}`}>
       <span className="score-cell__box">
         {dealer && <DealerMarker named />}
         <span className="score-cell__text" style={fitStyle(text)}>

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
-import { StaticIcon } from './StaticIcon';
+import { AddField } from '../app/ui/AddField';
 import { teamColor } from '../app/palette';
 import { trimSpace } from '../common/names';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
-import { GameDialog, type DialogControl } from './GameDialog';
-import type { OpenDialog } from './useDialogHost';
+import { teamOf } from '../common/table';
+import { GameDialog, type DialogControl } from '../app/ui/GameDialog';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import './penaltyButton.css';
 import './penaltyDialog.css';
 
@@ -43,22 +44,15 @@ function FreeEntry({ control }: { control: DialogControl<number> }) {
     if (points !== undefined) control.close(points);
   };
   return (
-    <IonInput
-      className="vemo-field vemo-field--centered"
-      fill="outline"
-      shape="round"
-      aria-label="Ceza puanı"
-      placeholder="Ceza puanı"
-      inputmode="numeric"
-      pattern="[0-9]*"
-      autocomplete="off"
+    <AddField
+      label="Ceza puanı"
       value={text}
-      onIonInput={(event) => setText(event.detail.value ?? '')}
-    >
-      <IonButton slot="end" fill="clear" className="penalty-add" aria-label="Ekle" title="Ekle" onClick={add}>
-        <StaticIcon svg={addIcon} size={26} />
-      </IonButton>
-    </IonInput>
+      icon={addIcon}
+      iconSize={26}
+      pattern="[0-9]*"
+      onChange={setText}
+      onAdd={add}
+    />
   );
 }
 
@@ -75,7 +69,7 @@ function PenaltyDialog({ player, name, onSettled }: PenaltyDialogProps) {
       label={title}
       title={
         <>
-          <PlayerAvatar name={name} size={36} color={teamColor(player)} editable={false} />
+          <PlayerAvatar name={name} size={36} color={teamColor(teamOf(player))} editable={false} />
           <span className="penalty-title">{title}</span>
         </>
       }

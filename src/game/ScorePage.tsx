@@ -19,12 +19,13 @@ import { ScoreTable } from './ScoreTable';
 import { TotalsCard } from './TotalsCard';
 import { followingDealer } from './dealer';
 import { gameReducer } from './gameReducer';
+import type { GameData } from '../common/gameData';
+import type { Four } from '../common/table';
 import { doneFits, penaltyFits } from './hand';
-import { createGame, type Four } from './model';
-import type { ScorePageArgs } from './scorePageArgs';
+import { createGame } from './model';
 import { snapshotOf } from './snapshot';
 import { useDealerFlash } from './useDealerFlash';
-import { useDialogHost } from './useDialogHost';
+import { useDialogHost } from '../app/ui/useDialogHost';
 import './scorePage.css';
 
 /** Takes the focus from a text field, which closes the on-screen keyboard. */
@@ -39,7 +40,7 @@ const TOO_BIG = 'Sayı çok büyük.';
 const ADD_ROUND_PAUSE_MS = 400;
 
 /** The game screen: totals, the pending hand, the dealer panel and the table of hands. */
-export function ScorePage(args: ScorePageArgs) {
+export function ScorePage(args: GameData) {
   const [game, dispatch] = useReducer(gameReducer, args, createGame);
   const { flash, announce } = useDealerFlash(game.names);
   const [dialog, openDialog] = useDialogHost();

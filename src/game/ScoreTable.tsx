@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { displayName } from '../common/names';
-import { Avatar } from './Avatar';
+import { Avatar } from '../app/ui/Avatar';
 import { teamColor } from '../app/palette';
+import { PLAYERS, teamClass, teamOf } from '../common/table';
 import { DealerMarker } from './DealerMarker';
-import { FitText } from './FitText';
+import { FitText } from '../app/ui/FitText';
 import { nextDealer } from './dealer';
 import { HandRows } from './HandRows';
-import { handCount, PLAYERS, type Game } from './model';
-import { teamClass } from './teamClass';
+import { handCount, type Game } from './model';
 import { useLongPress } from './useLongPress';
 import './scoreTable.css';
 
@@ -23,9 +23,9 @@ const NameCell = memo(function NameCell({
   return (
     <div
       role="columnheader"
-      className={`score-name ${teamClass(player)}${dealer ? ' score-name--dealer' : ''}`}
+      className={`score-name ${teamClass(teamOf(player))}${dealer ? ' score-name--dealer' : ''}`}
     >
-      <Avatar name={name} size={24} color={teamColor(player)} editable={false} />
+      <Avatar name={name} size={24} color={teamColor(teamOf(player))} editable={false} />
       <span className="score-name__line">
         {dealer && <DealerMarker named />}
         <FitText text={displayName(name)} size={13} />

@@ -1,12 +1,12 @@
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
-import { StaticIcon } from './StaticIcon';
+import { StaticIcon } from '../app/ui/StaticIcon';
 import { role } from '../app/palette';
 import { displayName } from '../common/names';
 import { TrophyDigits } from '../decor/TrophyDigits';
-import { cssVars } from './cssVars';
-import { FitText } from './FitText';
-import { diff, leader, playerTotal, teamTotal, type Game, type Team } from './model';
-import { teamClass } from './teamClass';
+import { cssVars } from '../app/ui/cssVars';
+import { FitText } from '../app/ui/FitText';
+import { playersOf, teamClass, type Team } from '../common/table';
+import { diff, leader, playerTotal, teamTotal, type Game } from './model';
 import './totalsCard.css';
 
 function PlayerTotal({ game, player, leads }: { game: Game; player: number; leads: boolean }) {
@@ -19,17 +19,17 @@ function PlayerTotal({ game, player, leads }: { game: Game; player: number; lead
 }
 
 function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean }) {
-  const first = team === 1 ? 0 : 2;
+  const [first, second] = playersOf(team);
   const total = String(teamTotal(game, team));
   return (
-    <div className={`team-box ${teamClass(first)}${leads ? ' team-box--leads' : ''}`}>
+    <div className={`team-box ${teamClass(team)}${leads ? ' team-box--leads' : ''}`}>
       <div className="team-box__total">
         {leads && <StaticIcon svg={trophyIcon} size={18} color={role('leaderGold')} />}
         <span style={cssVars({ '--total-chars': total.length })}>{total}</span>
       </div>
       <div className="team-box__players">
         <PlayerTotal game={game} player={first} leads={leads} />
-        <PlayerTotal game={game} player={first + 1} leads={leads} />
+        <PlayerTotal game={game} player={second} leads={leads} />
       </div>
     </div>
   );

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dealerOf, followingDealer, moveSeat, nextDealer, pickDealer } from './dealer';
 import { addRound } from './hand';
-import { gameReducer, type GameAction } from './gameReducer';
-import { createGame, type Game } from './model';
-
-const NEW_GAME = createGame({ name1: 'Ali', name2: 'Ayşe', name3: 'Can', name4: 'Deniz' });
-
-function play(game: Game, ...actions: GameAction[]): Game {
-  return actions.reduce(gameReducer, game);
-}
+import type { GameAction } from './gameReducer';
+import type { Game } from './model';
+import { NEW_GAME, play } from './testing';
 
 const ADD: GameAction = { type: 'addRound' };
 

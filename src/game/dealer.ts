@@ -1,4 +1,5 @@
-import { replaceAt, type Game } from './model';
+import { replaceAt } from '../common/table';
+import type { Game } from './model';
 
 /** Who deals after `last` went: the next seat along, or the first dealer when `last` is unknown. */
 function dealerAfter(game: Game, last: number | undefined): number {

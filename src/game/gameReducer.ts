@@ -1,6 +1,7 @@
 import { moveSeat, pickDealer, setChoosingDealer } from './dealer';
 import { addPenalty, addRound, editRound, setDone, setEntry } from './hand';
-import type { Four, Game } from './model';
+import type { Four } from '../common/table';
+import type { Game } from './model';
 
 export type GameAction =
   | { readonly type: 'setEntry'; readonly player: number; readonly text: string }

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { gameReducer, type GameAction } from './gameReducer';
+import type { GameAction } from './gameReducer';
 import { addPenalty, addRound, autoZero, doneFits, editRound, penaltyFits, setDone } from './hand';
-import { createGame, type Four, type Game } from './model';
-
-const NEW_GAME = createGame({ name1: 'Ali', name2: 'Ayşe', name3: 'Can', name4: 'Deniz' });
-
-function play(game: Game, ...actions: GameAction[]): Game {
-  return actions.reduce(gameReducer, game);
-}
+import type { Four } from '../common/table';
+import type { Game } from './model';
+import { NEW_GAME, play } from './testing';
 
 function typed(entries: Four<string>): Game {
   return { ...NEW_GAME, entries };

@@ -1,6 +1,7 @@
 import { readWholeNumber } from '../common/wholeNumber';
 import { nextDealer } from './dealer';
-import { EMPTY_ENTRIES, NO_PENALTIES, partnerOf, replaceAt, type Four, type Game } from './model';
+import { partnerOf, replaceAt, type Four } from '../common/table';
+import { EMPTY_ENTRIES, NO_PENALTIES, type Game } from './model';
 
 export const WENT_OUT_SCORE = -101;
 

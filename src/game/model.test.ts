@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createGame, diff, handWinner, leader, playerTotal, t1Total, t2Total } from './model';
-import type { ScorePageArgs } from './scorePageArgs';
+import type { GameData } from '../common/gameData';
 
 const NAMES = { name1: 'Ali', name2: 'Ayşe', name3: 'Can', name4: 'Deniz' };
 
-function resumed(extra: Partial<ScorePageArgs>): ScorePageArgs {
+function resumed(extra: Partial<GameData>): GameData {
   return { ...NAMES, ...extra };
 }
 
@@ -34,7 +34,7 @@ describe('createGame', () => {
     expect(createGame({ ...NAMES, name2: '  ' }).names).toEqual(['Ali', '  ', 'Can', 'Deniz']);
   });
 
-  it.each<[string, Partial<ScorePageArgs>, number[]]>([
+  it.each<[string, Partial<GameData>, number[]]>([
     ['no dealers, first dealer 2, default seats', { dealerStart: 2 }, [2, 1, 3]],
     ['no dealers, no first dealer', {}, [-1, -1, -1]],
     ['five stored dealers for three hands', { dealerStart: 0, dealers: [3, 2, 1, 0, 3] }, [3, 2, 1]],
@@ -45,7 +45,7 @@ describe('createGame', () => {
     expect(createGame(resumed({ ...threeHands, ...extra })).dealers).toEqual(expected);
   });
 
-  it.each<[string, Partial<ScorePageArgs>, number[]]>([
+  it.each<[string, Partial<GameData>, number[]]>([
     ['three stored seats', { seat: [3, 2, 1] }, [0, 2, 1, 3]],
     ['five stored seats', { seat: [3, 2, 1, 0, 0] }, [0, 2, 1, 3]],
     ['four stored seats', { seat: [3, 2, 1, 0] }, [3, 2, 1, 0]],
@@ -118,7 +118,7 @@ describe('totals and winners', () => {
 
 describe('totals past 2^53', () => {
   const MAX = Number.MAX_SAFE_INTEGER;
-  it.each<[string, Partial<ScorePageArgs>, bigint, bigint, 1 | 2 | undefined]>([
+  it.each<[string, Partial<GameData>, bigint, bigint, 1 | 2 | undefined]>([
     [
       'two players at the largest exact score',
       { s1: [MAX], s2: [MAX], s3: [0], s4: [0] },

@@ -1,12 +1,6 @@
-import type { ScorePageArgs } from './scorePageArgs';
+import { scoreListsOf, type GameData } from '../common/gameData';
+import { lowerTotalWins, padded, sum, teamTotals, type Four, type Team } from '../common/table';
 
-/** Four items in player order 0, 1, 2, 3. */
-export type Four<T> = readonly [T, T, T, T];
-
-/** Team 1 is players 0 and 1, team 2 players 2 and 3. */
-export type Team = 1 | 2;
-
-export const PLAYERS: Four<number> = [0, 1, 2, 3];
 export const DEFAULT_SEAT: Four<number> = [0, 2, 1, 3];
 export const EMPTY_ENTRIES: Four<string> = ['', '', '', ''];
 export const NO_PENALTIES: Four<number> = [0, 0, 0, 0];
@@ -43,32 +37,12 @@ export function isPlayer(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= 3;
 }
 
-export function partnerOf(player: number): number {
-  return player ^ 1;
-}
-
-export function teamOf(player: number): Team {
-  return player < 2 ? 1 : 2;
-}
-
-/** A copy of `four` with the item at `index` replaced. */
-export function replaceAt<T>(four: Four<T>, index: number, value: T): Four<T> {
-  const [a, b, c, d] = four;
-  return [index === 0 ? value : a, index === 1 ? value : b, index === 2 ? value : c, index === 3 ? value : d];
-}
-
 export function scoreLists(game: Game): Four<readonly number[]> {
   return [game.s1, game.s2, game.s3, game.s4];
 }
 
 export function handCount(game: Game): number {
   return game.s1.length;
-}
-
-function padded(list: readonly number[] | undefined, length: number): number[] {
-  const copy = list ? [...list] : [];
-  while (copy.length < length) copy.push(0);
-  return copy;
 }
 
 function seatPosition(seat: Four<number>, player: number | null): number {
@@ -97,14 +71,11 @@ function filledDealers(
  * so no hand is lost. A seat list or first dealer naming no real player is
  * ignored, as nothing could be shown for it.
  */
-export function createGame(args: ScorePageArgs): Game {
-  const hands = Math.max(
-    args.s1?.length ?? 0,
-    args.s2?.length ?? 0,
-    args.s3?.length ?? 0,
-    args.s4?.length ?? 0,
-  );
-  const dealerStart = args.dealerStart !== undefined && isPlayer(args.dealerStart) ? args.dealerStart : null;
+export function createGame(args: GameData): Game {
+  const [s1, s2, s3, s4] = padded(scoreListsOf(args));
+  const hands = s1.length;
+  const start = args.dealerStart ?? null;
+  const dealerStart = start !== null && isPlayer(start) ? start : null;
   const seat: Four<number> =
     args.seat?.length === 4 && args.seat.every(isPlayer)
       ? [args.seat[0], args.seat[1], args.seat[2], args.seat[3]]
@@ -112,10 +83,10 @@ export function createGame(args: ScorePageArgs): Game {
   return {
     names: [args.name1, args.name2, args.name3, args.name4],
     gameId: args.gameId,
-    s1: padded(args.s1, hands),
-    s2: padded(args.s2, hands),
-    s3: padded(args.s3, hands),
-    s4: padded(args.s4, hands),
+    s1,
+    s2,
+    s3,
+    s4,
     dealerStart,
     seat,
     dealers: filledDealers(args.dealers, hands, dealerStart, seat),
@@ -127,23 +98,16 @@ export function createGame(args: ScorePageArgs): Game {
   };
 }
 
-/** Hand scores are exact numbers, but their sums can pass 2^53, so totals are summed exactly. */
-function sum(list: readonly number[]): bigint {
-  let total = 0n;
-  for (const value of list) total += BigInt(value);
-  return total;
-}
-
 export function playerTotal(game: Game, player: number): bigint {
   return sum(scoreLists(game)[player]);
 }
 
 export function t1Total(game: Game): bigint {
-  return sum(game.s1) + sum(game.s2);
+  return teamTotals(scoreLists(game))[0];
 }
 
 export function t2Total(game: Game): bigint {
-  return sum(game.s3) + sum(game.s4);
+  return teamTotals(scoreLists(game))[1];
 }
 
 export function diff(game: Game): bigint {
@@ -157,19 +121,11 @@ export function teamTotal(game: Game, team: Team): bigint {
 
 /** The side whose two scores of hand k sum to less; undefined for a draw. */
 export function handWinner(game: Game, hand: number): Team | undefined {
-  const a = BigInt(game.s1[hand]) + BigInt(game.s2[hand]);
-  const b = BigInt(game.s3[hand]) + BigInt(game.s4[hand]);
-  if (a < b) return 1;
-  if (a > b) return 2;
-  return undefined;
+  return lowerTotalWins(sum([game.s1[hand], game.s2[hand]]), sum([game.s3[hand], game.s4[hand]]));
 }
 
 /** The side with the lower total, once a hand is recorded; undefined for a draw. */
 export function leader(game: Game): Team | undefined {
   if (handCount(game) === 0) return undefined;
-  const a = t1Total(game);
-  const b = t2Total(game);
-  if (a < b) return 1;
-  if (a > b) return 2;
-  return undefined;
+  return lowerTotalWins(...teamTotals(scoreLists(game)));
 }

@@ -1,8 +1,8 @@
-import type { GameSnapshot } from '../archive/record';
+import type { GameData } from '../common/gameData';
 import type { Game } from './model';
 
 /** What saving stores of the live game: everything but the pending hand. */
-export function snapshotOf(game: Game): GameSnapshot {
+export function snapshotOf(game: Game): GameData {
   const [name1, name2, name3, name4] = game.names;
   return {
     name1,

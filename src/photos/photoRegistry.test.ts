@@ -1,26 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TextStore } from '../common/unreadable';
-import type { FileStore, SourceFile } from '../platform/files';
+import { MemoryStore } from '../common/memoryStore';
+import type { FileStore } from '../platform/files';
 import type { PickedPhoto } from '../platform/camera';
 import { createPlayerPhotos, PHOTOS_KEY, type PhotoChoice, type PlayerPhotosDeps } from './photoRegistry';
 
 const DIR = '/data';
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store: TextStore = {
-    get: async (key) => values.get(key),
-    set: async (key, value) => void values.set(key, value),
-  };
-  return { store, values };
-}
 
 function memoryFiles(initial: Record<string, string> = {}) {
   const contents = new Map(Object.entries(initial));
   const files: FileStore = {
     dataPath: async (fileName) => `${DIR}/${fileName}`,
     exists: async (path) => contents.has(path),
-    copyIn: async (source: SourceFile, path) => void contents.set(path, source.webPath),
+    copyIn: async (source: PickedPhoto, path) => void contents.set(path, source.webPath),
     remove: async (path) => {
       if (!contents.delete(path)) throw new Error(`${path} does not exist`);
     },
@@ -36,7 +27,8 @@ interface Setup {
 }
 
 function setup({ stored = {}, fileContents = {}, choices = [], picks = [] }: Setup = {}) {
-  const { store, values } = memoryStore(stored);
+  const store = new MemoryStore(stored);
+  const { values } = store;
   const { files, contents } = memoryFiles(fileContents);
   let clock = 1_712_345_678_900;
   const idleTasks: (() => void)[] = [];

@@ -1,5 +1,6 @@
 import { nameKey, trimSpace } from '../common/names';
-import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
+import type { TextStore } from '../common/textStore';
+import { keepUnreadableCopy } from '../common/unreadable';
 import type { FileStore } from '../platform/files';
 import type { PickedPhoto, PickPhotoOptions } from '../platform/camera';
 

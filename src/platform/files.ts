@@ -1,11 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-
-/** A file to bring into the app's storage: a native path when there is one, else a URL the web view can fetch. */
-export interface SourceFile {
-  webPath: string;
-  path?: string;
-}
+import type { PickedPhoto } from './camera';
 
 /** A stored file shown on screen; `release` frees what showing it took. */
 export interface DisplayUrl {
@@ -20,7 +15,8 @@ export interface DisplayUrl {
 export interface FileStore {
   dataPath(fileName: string): Promise<string>;
   exists(path: string): Promise<boolean>;
-  copyIn(source: SourceFile, path: string): Promise<void>;
+  /** Copies a picked file in: from its native path when it has one, else from the URL the web view can fetch. */
+  copyIn(source: PickedPhoto, path: string): Promise<void>;
   remove(path: string): Promise<void>;
 }
 

@@ -1,12 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import type { TextStore } from '../common/unreadable';
-
-export interface PreferenceStore extends TextStore {
-  remove(key: string): Promise<void>;
-}
+import type { TextStore } from '../common/textStore';
 
 /** The key-value preference store (localStorage through the plugin's web side in the browser). */
-export const preferences: PreferenceStore = {
+export const preferences: TextStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;

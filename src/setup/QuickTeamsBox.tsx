@@ -1,17 +1,18 @@
 import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { Icon } from '../app/Icon';
+import { IconButton } from '../app/ui/IconButton';
 import { teamColor } from '../app/palette';
+import { teamLabel, type Team } from '../common/table';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { namesOf, type Preset } from './presets';
 
-function PresetLine({ first, second, player }: { first: string; second: string; player: number }) {
-  const color = teamColor(player);
+function PresetLine({ first, second, team }: { first: string; second: string; team: Team }) {
+  const color = teamColor(team);
   return (
     <div className="preset-line">
       <PlayerAvatar name={first} size={28} color={color} editable />
       <span className="preset-line__names" style={{ color }}>
-        {first} &amp; {second}
+        {teamLabel(first, second)}
       </span>
       <PlayerAvatar name={second} size={28} color={color} editable />
     </div>
@@ -104,21 +105,20 @@ export const QuickTeamsBox = memo(function QuickTeamsBox({
                 <button
                   type="button"
                   className="vemo-stretched-button preset-card__select"
-                  aria-label={`${a} & ${b}, ${c} & ${d}`}
+                  aria-label={`${teamLabel(a, b)}, ${teamLabel(c, d)}`}
                   onClick={() => onSelect(preset)}
                 />
                 <div className="preset-card__teams">
-                  <PresetLine first={a} second={b} player={0} />
-                  <PresetLine first={c} second={d} player={2} />
+                  <PresetLine first={a} second={b} team={1} />
+                  <PresetLine first={c} second={d} team={2} />
                 </div>
-                <button
-                  type="button"
+                <IconButton
+                  svg={closeIcon}
+                  size={20}
+                  label="Hızlı takımı sil"
                   className="preset-card__delete vemo-finger"
-                  aria-label="Hızlı takımı sil"
                   onClick={() => onDelete(index)}
-                >
-                  <Icon svg={closeIcon} size={20} />
-                </button>
+                />
               </li>
             );
           })}

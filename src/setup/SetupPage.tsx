@@ -4,9 +4,11 @@ import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
 import { HeaderBand, HeaderButton } from '../app/HeaderBand';
 import { pushPage } from '../app/navigation';
+import { loadScorePage } from '../app/scorePage';
 import { teamColor } from '../app/palette';
 import { useMounted } from '../app/useMounted';
-import { openArchive } from '../archive/openArchive';
+import { openArchive, preloadArchive } from '../archive/openArchive';
+import { replaceAt, type Four } from '../common/table';
 import { showDiceRoll } from '../dice/showDiceRoll';
 import { QuickTeamsBox } from './QuickTeamsBox';
 import { TeamInput } from './TeamInput';
@@ -15,11 +17,9 @@ import { namesOf, type Preset } from './presets';
 import { usePresets } from './usePresets';
 import './setupPage.css';
 
-type Names = [string, string, string, string];
-
 /** The home screen: four names, quick-team presets, and the start of a new game. */
 export function SetupPage() {
-  const [names, setNames] = useState<Names>(['', '', '', '']);
+  const [names, setNames] = useState<Four<string>>(['', '', '', '']);
   const [quickAdd, setQuickAdd] = useState(false);
   const { presets, addLineUp, deletePreset } = usePresets();
   const mounted = useMounted();
@@ -29,19 +29,20 @@ export function SetupPage() {
     return () => cancelAnimationFrame(frame);
   }, [mounted]);
 
+  useEffect(preloadArchive, []);
+
   const selectPreset = useCallback((preset: Preset) => setNames(namesOf(preset)), []);
   const removePreset = useCallback((index: number) => void deletePreset(index), [deletePreset]);
 
-  const setName = (index: number, text: string) =>
-    setNames((current) => current.map((name, i) => (i === index ? text : name)) as Names);
+  const setName = (index: number, text: string) => setNames((current) => replaceAt(current, index, text));
 
   const startGame = async () => {
     if (quickAdd) {
       await addLineUp(names);
+      if (!mounted.current) return;
       setQuickAdd(false);
     }
-    // The game screen loads on first use, which keeps the start of the app light.
-    const { ScorePage } = await import('../game/ScorePage');
+    const ScorePage = await loadScorePage();
     if (!mounted.current) return;
     const [name1, name2, name3, name4] = names;
     void pushPage(ScorePage, { name1, name2, name3, name4 });
@@ -69,7 +70,7 @@ export function SetupPage() {
           <TeamInput
             label="1. TAKIM"
             names={[names[0], names[1]]}
-            color={teamColor(0)}
+            color={teamColor(1)}
             onChange={(position, text) => setName(position, text)}
           />
           <TeamInput

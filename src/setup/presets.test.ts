@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TextStore } from '../common/unreadable';
+import { MemoryStore } from '../common/memoryStore';
 import {
   createPresetStore,
   decodePresets,
@@ -8,19 +8,6 @@ import {
   withLineUp,
   withoutPreset,
 } from './presets';
-
-function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Record<string, string> } {
-  const data = { ...initial };
-  return {
-    data,
-    async get(key) {
-      return data[key];
-    },
-    async set(key, value) {
-      data[key] = value;
-    },
-  };
-}
 
 const aliVeli = { t1: ['Ali', 'Veli'], t2: ['Ayşe', 'Fatma'] };
 
@@ -86,41 +73,41 @@ describe('preset operations', () => {
 
 describe('preset store', () => {
   it('keeps each unreadable stored list aside before the first write over it', async () => {
-    const store = memoryStore({ [PRESETS_KEY]: 'garbage' });
+    const store = new MemoryStore({ [PRESETS_KEY]: 'garbage' });
     const presets = createPresetStore(store);
     expect(await presets.load()).toEqual([]);
     await presets.save([aliVeli]);
-    expect(store.data[`${PRESETS_KEY}_unreadable`]).toBe('garbage');
-    expect(decodePresets(store.data[PRESETS_KEY])).toEqual([aliVeli]);
+    expect(store.values.get(`${PRESETS_KEY}_unreadable`)).toBe('garbage');
+    expect(decodePresets(store.values.get(PRESETS_KEY))).toEqual([aliVeli]);
 
-    store.data[PRESETS_KEY] = 'garbage again';
+    store.values.set(PRESETS_KEY, 'garbage again');
     const again = createPresetStore(store);
     await again.load();
     await again.save([]);
-    expect(store.data[`${PRESETS_KEY}_unreadable`]).toBe('garbage');
-    expect(store.data[`${PRESETS_KEY}_unreadable_2`]).toBe('garbage again');
+    expect(store.values.get(`${PRESETS_KEY}_unreadable`)).toBe('garbage');
+    expect(store.values.get(`${PRESETS_KEY}_unreadable_2`)).toBe('garbage again');
   });
 
   it('writes nothing after a read that failed, until a read succeeds', async () => {
-    const store = memoryStore({ [PRESETS_KEY]: encodePresets([aliVeli]) });
+    const store = new MemoryStore({ [PRESETS_KEY]: encodePresets([aliVeli]) });
     const readable = store.get;
     store.get = () => Promise.reject(new Error('locked'));
     const presets = createPresetStore(store);
     await expect(presets.load()).rejects.toThrow('locked');
     await expect(presets.save([])).rejects.toThrow();
-    expect(decodePresets(store.data[PRESETS_KEY])).toEqual([aliVeli]);
+    expect(decodePresets(store.values.get(PRESETS_KEY))).toEqual([aliVeli]);
 
     store.get = readable;
     expect(await presets.load()).toEqual([aliVeli]);
     await presets.save([]);
-    expect(store.data[PRESETS_KEY]).toBe('[]');
+    expect(store.values.get(PRESETS_KEY)).toBe('[]');
   });
 
   it('writes no copy when the stored list was readable', async () => {
-    const store = memoryStore({ [PRESETS_KEY]: encodePresets([aliVeli]) });
+    const store = new MemoryStore({ [PRESETS_KEY]: encodePresets([aliVeli]) });
     const presets = createPresetStore(store);
     expect(await presets.load()).toEqual([aliVeli]);
     await presets.save([]);
-    expect(store.data).toEqual({ [PRESETS_KEY]: '[]' });
+    expect(Object.fromEntries(store.values)).toEqual({ [PRESETS_KEY]: '[]' });
   });
 });

@@ -1,5 +1,6 @@
-import { keepUnreadableCopy, type TextStore } from '../common/unreadable';
 import { trimSpace } from '../common/names';
+import type { TextStore } from '../common/textStore';
+import { keepUnreadableCopy } from '../common/unreadable';
 
 /** A stored line-up: team 1's two names, then team 2's. */
 export interface Preset {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle-fill.svg?raw';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { Icon } from '../app/Icon';
+import { AddField } from '../app/ui/AddField';
+import { GameDialog } from '../app/ui/GameDialog';
+import { IconButton } from '../app/ui/IconButton';
+import type { OpenDialog } from '../app/ui/useDialogHost';
 import { trimSpace } from '../common/names';
-import { GameDialog } from '../game/GameDialog';
-import type { OpenDialog } from '../game/useDialogHost';
 import { tileSum, withoutTileAt, withTypedTile } from './tileList';
 import './tileConfirmDialog.css';
 
@@ -57,40 +58,25 @@ function TileConfirmDialog({ name, values, onSettled }: TileConfirmDialogProps) 
               {tiles.map((value, index) => (
                 <li key={index} className="tile-chip">
                   <span className="tile-chip__value">{value}</span>
-                  <button
-                    type="button"
+                  <IconButton
+                    svg={closeIcon}
+                    size={14}
+                    label="Taşı çıkar"
                     className="tile-chip__remove"
-                    aria-label="Taşı çıkar"
                     onClick={() => setTiles((current) => withoutTileAt(current, index))}
-                  >
-                    <Icon svg={closeIcon} size={14} />
-                  </button>
+                  />
                 </li>
               ))}
             </ul>
           )}
-          <IonInput
-            className="vemo-field vemo-field--centered"
-            fill="outline"
-            shape="round"
-            aria-label="Eksik taş ekle (1-13)"
-            placeholder="Eksik taş ekle (1-13)"
-            inputmode="numeric"
-            autocomplete="off"
+          <AddField
+            label="Eksik taş ekle (1-13)"
             value={typed}
-            onIonInput={(event) => setTyped(event.detail.value ?? '')}
-          >
-            <IonButton
-              slot="end"
-              fill="clear"
-              className="tile-dialog__add"
-              aria-label="Ekle"
-              title="Ekle"
-              onClick={add}
-            >
-              <Icon svg={addIcon} size={28} />
-            </IonButton>
-          </IonInput>
+            icon={addIcon}
+            iconSize={28}
+            onChange={setTyped}
+            onAdd={add}
+          />
           <p className="tile-dialog__sum">Toplam: {sum}</p>
           <p className="tile-dialog__note">
             Yanlış okunan taşı ✕ ile sil. Okey (joker) taşı okunmaz, değerini elle ekle.

@@ -1,6 +1,6 @@
 import { showMessage } from '../app/showMessage';
-import type { OpenDialog } from '../game/useDialogHost';
-import { pickPhoto, releasePickedPhoto } from '../platform/camera';
+import type { OpenDialog } from '../app/ui/useDialogHost';
+import { pickPhoto, releasePickedPhoto, type PickPhotoOptions } from '../platform/camera';
 import { logError } from '../platform/log';
 import { recognizeText, setBrowserTextReader } from '../platform/textRecognizer';
 import { extractTileValues } from './extractTileValues';
@@ -8,6 +8,9 @@ import { confirmTiles } from './TileConfirmDialog';
 import { startTileReaderWorker } from './tileReaderWorker';
 
 setBrowserTextReader(startTileReaderWorker);
+
+/** A rack photo wide and sharp enough for the small numbers on far tiles. */
+const TILE_PHOTO: PickPhotoOptions = { source: 'camera', quality: 90, width: 2000 };
 
 /**
  * Photographs a player's tiles, reads their values and lets the player correct them;
@@ -21,7 +24,7 @@ export async function countTilesWithCamera(
   reading: (busy: boolean) => void,
 ): Promise<number | undefined> {
   try {
-    const photo = await pickPhoto({ source: 'camera', quality: 90, width: 2000 });
+    const photo = await pickPhoto(TILE_PHOTO);
     if (!photo || !stillShown()) return undefined;
     let values: number[];
     reading(true);

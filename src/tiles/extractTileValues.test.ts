@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RecognizedText } from '../platform/textRecognizer';
+import type { RecognizedText } from '../common/recognizedText';
 import { extractTileValues } from './extractTileValues';
 
 /** One word per entry, as [text, height]; every word on its own line, split over two blocks. */

@@ -1,4 +1,4 @@
-import type { RecognizedElement, RecognizedText } from '../platform/textRecognizer';
+import type { RecognizedElement, RecognizedText } from '../common/recognizedText';
 import type { StoredModel } from './reader/classifier';
 import { classify, loadLayers } from './reader/classifier';
 import { candidateFeatures } from './reader/features';

@@ -1,4 +1,5 @@
-import type { PictureTextReader, RecognizedText } from '../platform/textRecognizer';
+import type { RecognizedText } from '../common/recognizedText';
+import type { PictureTextReader } from '../platform/textRecognizer';
 
 /** What the worker sends back for one picture. */
 export type TileWorkerReply = { text: RecognizedText } | { error: string };

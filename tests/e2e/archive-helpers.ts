@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { playHand, saveButton, type Names } from './score-helpers';
+import { typeNames } from './support';
 
 export const archiveButton = (page: Page) => page.getByRole('button', { name: 'Maç arşivi' });
 export const groupCards = (page: Page) => page.locator('section.group-card');
@@ -8,10 +9,7 @@ export const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 
 /** From the setup screen: types the names, plays the hands (scores in player order) and saves. */
 export async function playAndSave(page: Page, names: Names, hands: string[][]): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    const label = `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu`;
-    await page.getByRole('textbox', { name: label }).fill(names[i]);
-  }
+  await typeNames(page, names);
   await page.getByRole('button', { name: 'Oyuna Başla' }).click();
   await expect(saveButton(page)).toBeVisible();
   for (const hand of hands) await playHand(page, names, hand);
@@ -43,21 +41,9 @@ export async function storedSecureText(page: Page, key: string): Promise<string 
   return page.evaluate(async (entry) => {
     // Opening a database that is not there would create it, empty, under the app's feet.
     if (!(await indexedDB.databases()).some((info) => info.name === 'vemo_secure_store')) return undefined;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('vemo_secure_store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = (store: string, id: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).get(id);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const sealed = (await read('values', entry)) as
+    const sealed = (await window.secureDbRequest('values', (s) => s.get(entry))) as
       { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-    const key = (await read('keys', 'aes-gcm-256')) as CryptoKey;
-    db.close();
+    const key = (await window.secureDbRequest('keys', (s) => s.get('aes-gcm-256'))) as CryptoKey;
     if (!sealed) return undefined;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
     return new TextDecoder().decode(plain);

@@ -37,6 +37,42 @@ test.describe('match archive', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
+  test('a double tap on the archive button opens one archive, which one back closes', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Maç arşivi' }).dblclick();
+    await expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible();
+    await expect(pages(page).first()).toHaveClass(/ion-page-hidden/);
+    await expect(pages(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Maç arşivi' })).toBeVisible();
+  });
+
+  test('a slow read shows the busy state until the list is in place', async ({ page }) => {
+    // Decryption waits while the test holds it, as on a slow phone with a long list.
+    await page.addInitScript(() => {
+      const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+      const held = window as unknown as { holdDecrypt?: Promise<void> };
+      crypto.subtle.decrypt = async (...args: Parameters<typeof decrypt>) => {
+        await held.holdDecrypt;
+        return decrypt(...args);
+      };
+    });
+    await openApp(page);
+    await playAndSave(page, AB, [['40', '30', '20', '10']]);
+    await page.evaluate(() => {
+      const held = window as unknown as { holdDecrypt?: Promise<void>; release?: () => void };
+      held.holdDecrypt = new Promise((resolve) => (held.release = resolve));
+    });
+    await page.getByRole('button', { name: 'Maç arşivi' }).click();
+    const busy = page.locator('[aria-busy="true"] ion-spinner');
+    await expect(busy).toBeVisible();
+    await expect(groupCards(page)).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { release(): void }).release());
+    await expect(groupCards(page)).toHaveCount(1);
+    await expect(busy).toHaveCount(0);
+  });
+
   test('groups games by line-up, newest group first, with win counts, tiles and colours', async ({
     page,
   }) => {
@@ -52,15 +88,15 @@ test.describe('match archive', () => {
 
     await expect(groupCards(page)).toHaveCount(2);
     const [first, second] = [groupCards(page).nth(0), groupCards(page).nth(1)];
-    await expect(first.locator('.group-card__team--1')).toHaveText('Ali & Ayşe');
-    await expect(first.locator('.group-card__team--2')).toHaveText('Can & Deniz');
+    await expect(first.locator('.group-card__team.vemo-team1')).toHaveText('Ali & Ayşe');
+    await expect(first.locator('.group-card__team.vemo-team2')).toHaveText('Can & Deniz');
     await expect(first.locator('.group-card__counts')).toHaveText('2 maç1  -  1');
-    await expect(second.locator('.group-card__team--1')).toHaveText('Ece & Fikret');
+    await expect(second.locator('.group-card__team.vemo-team1')).toHaveText('Ece & Fikret');
     await expect(second.locator('.group-card__counts')).toHaveText('1 maç0  -  0');
-    expect(await color(first.locator('.group-card__team--1'))).toBe(GREEN);
-    expect(await color(first.locator('.group-card__team--2'))).toBe(AMBER);
-    expect(await color(first.locator('.group-card__wins--1'))).toBe(GREEN);
-    expect(await color(first.locator('.group-card__wins--2'))).toBe(AMBER);
+    expect(await color(first.locator('.group-card__team.vemo-team1'))).toBe(GREEN);
+    expect(await color(first.locator('.group-card__team.vemo-team2'))).toBe(AMBER);
+    expect(await color(first.locator('.group-card__won.vemo-team1'))).toBe(GREEN);
+    expect(await color(first.locator('.group-card__won.vemo-team2'))).toBe(AMBER);
     await expect(gameTiles(page).first()).toBeHidden();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'test-results/screens/archive-groups-closed.png' });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations, openApp } from './support';
+import { expectNoAxeViolations, openApp, typeNames } from './support';
 
 const THROW_MS = 5000;
 
@@ -67,9 +67,7 @@ async function pressSystemBack(page: Page): Promise<void> {
 }
 
 async function startGame(page: Page): Promise<void> {
-  for (const [i, name] of ['Ali', 'Veli', 'Ayşe', 'Fatma'].entries()) {
-    await page.getByRole('textbox', { name: `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu` }).fill(name);
-  }
+  await typeNames(page, ['Ali', 'Veli', 'Ayşe', 'Fatma']);
   await page.getByRole('button', { name: 'Oyuna Başla' }).click();
   await expect(page.getByRole('button', { name: 'Oyunu kaydet' })).toBeVisible();
 }

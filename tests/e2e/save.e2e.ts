@@ -16,16 +16,10 @@ const NAMES: [string, string, string, string] = ['Zeynep ', 'Yusuf', 'Şükrü',
 /** Every text the browser keeps for the app outside the encrypted entry, plus that entry's bytes as text. */
 async function storageAsText(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('vemo_secure_store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const sealed = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve, reject) => {
-      const request = db.transaction('values').objectStore('values').get('game_history');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
     const bytes = new Uint8Array(sealed.data);
     const asUtf8 = new TextDecoder().decode(bytes);
     const asLatin1 = Array.from(bytes, (b) => String.fromCharCode(b)).join('');
@@ -37,19 +31,10 @@ async function storageAsText(page: Page): Promise<string> {
 /** What the browser holds of the encrypted entry: its IV and the kind of key that sealed it. */
 async function sealFacts(page: Page) {
   return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('vemo_secure_store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = (store: string, id: string) =>
-      new Promise<unknown>((resolve) => {
-        const request = db.transaction(store).objectStore(store).get(id);
-        request.onsuccess = () => resolve(request.result);
-      });
-    const sealed = (await read('values', 'game_history')) as { iv: Uint8Array };
-    const key = (await read('keys', 'aes-gcm-256')) as CryptoKey;
-    db.close();
+    const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
+      iv: Uint8Array;
+    };
+    const key = (await window.secureDbRequest('keys', (s) => s.get('aes-gcm-256'))) as CryptoKey;
     return {
       iv: Array.from(sealed.iv).join(','),
       ivBytes: sealed.iv.length,
@@ -128,22 +113,15 @@ test.describe('saving a game', () => {
     await playAndSave(page, NAMES, [['1', '2', '3', '4']]);
     // The entry is damaged on disk: its ciphertext no longer authenticates.
     const damaged = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve) => {
-        const request = indexedDB.open('vemo_secure_store');
-        request.onsuccess = () => resolve(request.result);
-      });
-      const store = () => db.transaction('values', 'readwrite').objectStore('values');
-      const sealed = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve) => {
-        const request = store().get('game_history');
-        request.onsuccess = () => resolve(request.result);
-      });
+      const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
+        iv: Uint8Array;
+        data: ArrayBuffer;
+      };
       const bytes = new Uint8Array(sealed.data);
       bytes[0] ^= 0xff;
-      await new Promise((resolve) => {
-        const request = store().put({ iv: sealed.iv, data: bytes.buffer }, 'game_history');
-        request.onsuccess = resolve;
-      });
-      db.close();
+      await window.secureDbRequest('values', (s) =>
+        s.put({ iv: sealed.iv, data: bytes.buffer }, 'game_history'),
+      );
       const text = (part: Uint8Array) => btoa(Array.from(part, (b) => String.fromCharCode(b)).join(''));
       return `${text(sealed.iv)}.${text(bytes)}`;
     });

@@ -1,15 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, typeNames } from './support';
 
 export type Names = [string, string, string, string];
 
 /** Opens the app, types the four names and starts a new game. */
 export async function startGame(page: Page, names: Names): Promise<void> {
   await openApp(page);
-  for (let i = 0; i < 4; i++) {
-    const label = `${i < 2 ? 1 : 2}. TAKIM ${(i % 2) + 1}. oyuncu`;
-    await page.getByRole('textbox', { name: label }).fill(names[i]);
-  }
+  await typeNames(page, names);
   await page.getByRole('button', { name: 'Oyuna Başla' }).click();
   await expect(saveButton(page)).toBeVisible();
   // The setup screen is hidden once the page transition has ended.
@@ -86,6 +83,8 @@ export async function holdUntilDialog(page: Page, ms: number): Promise<void> {
 
 /** Holds a finger on the element for `ms`, by touch events, until a dialog is up. */
 export async function touchHold(page: Page, target: Locator, ms = 700): Promise<void> {
+  // Touch events go to a point on screen; a row just below the fold would get nothing.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

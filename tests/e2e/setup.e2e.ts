@@ -1,15 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations, openApp, storedPreference } from './support';
-
-const nameField = (page: Page, team: 1 | 2, player: 1 | 2) =>
-  page.getByRole('textbox', { name: `${team}. TAKIM ${player}. oyuncu` });
-
-async function typeNames(page: Page, names: [string, string, string, string]) {
-  await nameField(page, 1, 1).fill(names[0]);
-  await nameField(page, 1, 2).fill(names[1]);
-  await nameField(page, 2, 1).fill(names[2]);
-  await nameField(page, 2, 2).fill(names[3]);
-}
+import { expectNoAxeViolations, nameField, openApp, storedPreference, typeNames } from './support';
 
 const quickAdd = (page: Page) => page.getByRole('checkbox', { name: 'Hızlı Takıma Ekle' });
 const startButton = (page: Page) => page.getByRole('button', { name: 'Oyuna Başla' });
@@ -46,8 +36,8 @@ test.describe('setup screen', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(page.getByText('Ali', { exact: true }).first()).toBeVisible();
     await page.goBack();
-    await expect(nameField(page, 1, 1)).toHaveValue(' Ali ');
-    await expect(nameField(page, 2, 1)).toHaveValue('');
+    await expect(nameField(page, 0)).toHaveValue(' Ali ');
+    await expect(nameField(page, 2)).toHaveValue('');
   });
 
   test('adds, selects and deletes quick teams, following the duplicate rules, across reloads', async ({
@@ -86,10 +76,10 @@ test.describe('setup screen', () => {
     await page.reload();
     await expect(presetCards(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Ali & Veli, Ayşe & Fatma' }).click();
-    await expect(nameField(page, 1, 1)).toHaveValue('Ali');
-    await expect(nameField(page, 1, 2)).toHaveValue('Veli');
-    await expect(nameField(page, 2, 1)).toHaveValue('Ayşe');
-    await expect(nameField(page, 2, 2)).toHaveValue('Fatma');
+    await expect(nameField(page, 0)).toHaveValue('Ali');
+    await expect(nameField(page, 1)).toHaveValue('Veli');
+    await expect(nameField(page, 2)).toHaveValue('Ayşe');
+    await expect(nameField(page, 3)).toHaveValue('Fatma');
 
     await page.getByRole('button', { name: 'Hızlı takımı sil' }).first().click();
     await expect(presetCards(page)).toHaveCount(1);
@@ -112,8 +102,8 @@ test.describe('setup screen', () => {
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     const card = page.getByRole('button', { name: 'Ali 250 & Ayşe 250, Can 250 & Deniz 250' });
     await card.click();
-    await expect(nameField(page, 1, 1)).toHaveValue('Ali 250');
-    await expect(nameField(page, 2, 2)).toHaveValue('Deniz 250');
+    await expect(nameField(page, 0)).toHaveValue('Ali 250');
+    await expect(nameField(page, 3)).toHaveValue('Deniz 250');
 
     await presetCards(page).filter({ has: card }).getByRole('button', { name: 'Hızlı takımı sil' }).click();
     await expect(card).toHaveCount(0);

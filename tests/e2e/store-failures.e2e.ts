@@ -18,12 +18,10 @@ declare global {
   interface Window {
     /** How many of the next reads of the encrypted values fail, as a busy or broken IndexedDB does. */
     failValueReads?: number;
-    /** One request on the app's secure-store database, from the test. */
-    secureDbRequest(store: 'keys' | 'values', make: (store: IDBObjectStore) => IDBRequest): Promise<unknown>;
   }
 }
 
-/** Makes reads of the encrypted values fail on demand, and lets the test reach the database. */
+/** Makes reads of the encrypted values fail on demand. */
 async function prepare(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const get = IDBObjectStore.prototype.get;
@@ -33,26 +31,6 @@ async function prepare(page: Page): Promise<void> {
         throw new DOMException('The database is busy', 'UnknownError');
       }
       return get.apply(this, args);
-    };
-    window.secureDbRequest = async (store, make) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('vemo_secure_store', 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore('keys');
-          request.result.createObjectStore('values');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      try {
-        return await new Promise((resolve, reject) => {
-          const request = make(db.transaction(store, 'readwrite').objectStore(store));
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      } finally {
-        db.close();
-      }
     };
   });
 }

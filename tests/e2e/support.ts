@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
 import { expect, type Page } from '@playwright/test';
+import { installSecureDbRequest } from './secureDb';
 
 interface OpenOptions {
   /** The answer the e2e build's integrity check gives. */
@@ -11,6 +12,7 @@ interface OpenOptions {
 
 /** Opens the app on the setup screen, with the stores seeded before anything loads. */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  await installSecureDbRequest(page);
   await page.addInitScript(
     ({ rooted, preferences }) => {
       window.__vemoE2E = { rooted };
@@ -23,6 +25,15 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   );
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Oyuna Başla' })).toBeVisible();
+}
+
+/** A name field of the setup screen, by player number (0 and 1 are team 1, 2 and 3 team 2). */
+export const nameField = (page: Page, player: number) =>
+  page.getByRole('textbox', { name: `${player < 2 ? 1 : 2}. TAKIM ${(player % 2) + 1}. oyuncu` });
+
+/** Types the four names into the setup screen, in player order. */
+export async function typeNames(page: Page, names: readonly string[]): Promise<void> {
+  for (const [player, name] of names.entries()) await nameField(page, player).fill(name);
 }
 
 /** The preference store's value as the app wrote it. */

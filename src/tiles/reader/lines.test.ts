@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RecognizedElement } from '../../platform/textRecognizer';
+import type { RecognizedElement } from '../../common/recognizedText';
 import { groupIntoLines } from './lines';
 
 /** Two rows of `perRow` numbers, 60 px apart, 40 px high, turned by `degrees` about the origin. */

@@ -1,4 +1,4 @@
-import type { RecognizedElement } from '../../platform/textRecognizer';
+import type { RecognizedElement } from '../../common/recognizedText';
 
 interface Placed {
   element: RecognizedElement;

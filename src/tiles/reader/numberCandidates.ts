@@ -49,6 +49,58 @@ const MAX_DIGITS = 2;
  */
 const SAME_MARK_REACH = 1.25;
 const NEIGHBOUR_REACH = 0.92;
+/** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
+const RUN_INTO = 2;
+/**
+ * The circle under a number: pixels across at least, share of the photo's shorter side at
+ * most, pixels of area at least, width over height, and share of its box it fills at least.
+ */
+const MARK_SHAPE = {
+  minSide: 3,
+  maxShareOfPhoto: 0.25,
+  minArea: 6,
+  minAspect: 0.45,
+  maxAspect: 3,
+  minFill: 0.25,
+};
+/**
+ * A digit: pixels tall at least, share of the photo's height at most, pixels wide at least,
+ * width over height, and share of its box it fills (more only for a bar, which can be a "1").
+ */
+const DIGIT_SHAPE = {
+  minHeight: 7,
+  maxShareOfPhoto: 0.5,
+  minWidth: 3,
+  minAspect: 0.12,
+  maxAspect: 3.2,
+  minFill: 0.1,
+  maxFill: 0.92,
+  barAspect: 0.4,
+};
+/**
+ * A digit's circle, against the digit's size: its size and distance from the digit, the
+ * size and distance that fit best, and what a radian of tilt from upright costs.
+ */
+const MARK_FIT = {
+  minSize: 0.15,
+  maxSize: 0.6,
+  minDistance: 0.45,
+  bestDistance: 0.9,
+  bestSize: 0.27,
+  // A circle off to the side costs as much as one at the wrong distance: specks of glare and cloth lie aside.
+  tiltCost: 1,
+};
+/** A turned digit's box is wider and lower than the digit: its width counts at this share of its size. */
+const TURNED_WIDTH = 0.9;
+/** Digits beside each other: off each other's band along the axis by this share of the taller at most, and of heights within this ratio. */
+const BESIDE = { maxOffBand: 0.3, minHeightRatio: 0.6, maxHeightRatio: 1.6 };
+/** The side, in pixels, of the grid cells that circles are looked up by. */
+const GRID_CELL = 32;
+/** How far, in its heights, a digit without a circle looks for a number to take the tilt of. */
+const TILT_REACH = 4;
+/** The most, in radians, that a digit joining a number may turn it. */
+const MAX_JOIN_TURN = 0.45;
+
 /** Index of some pixel of piece `p`. */
 function firstPixel(p: Piece, w: number): number {
   for (let y = p.top; y < p.bottom; y++)
@@ -67,7 +119,7 @@ function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: numb
     const inner = piecesOf(masks[k]);
     for (const p of inner) {
       const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
-      if (has(p) && (parent === undefined || !has(parent) || parent.area > 2 * p.area)) found.push(p);
+      if (has(p) && (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area)) found.push(p);
     }
     outer = inner;
   }
@@ -92,12 +144,12 @@ function piecesOf({ components, labels }: Labelling): Piece[] {
 function markShaped(p: Piece, side: number): boolean {
   const aspect = p.w / p.h;
   return (
-    Math.max(p.w, p.h) >= 3 &&
-    Math.max(p.w, p.h) <= 0.25 * side &&
-    p.area >= 6 &&
-    aspect >= 0.45 &&
-    aspect <= 3 &&
-    p.area >= 0.25 * p.w * p.h
+    Math.max(p.w, p.h) >= MARK_SHAPE.minSide &&
+    Math.max(p.w, p.h) <= MARK_SHAPE.maxShareOfPhoto * side &&
+    p.area >= MARK_SHAPE.minArea &&
+    aspect >= MARK_SHAPE.minAspect &&
+    aspect <= MARK_SHAPE.maxAspect &&
+    p.area >= MARK_SHAPE.minFill * p.w * p.h
   );
 }
 
@@ -106,45 +158,57 @@ function digitShaped(p: Piece, imageHeight: number): boolean {
   const aspect = p.w / p.h;
   const fill = p.area / (p.w * p.h);
   return (
-    p.h >= 7 &&
-    p.h <= 0.5 * imageHeight &&
-    p.w >= 3 &&
-    aspect >= 0.12 &&
-    aspect <= 3.2 &&
-    fill >= 0.1 &&
+    p.h >= DIGIT_SHAPE.minHeight &&
+    p.h <= DIGIT_SHAPE.maxShareOfPhoto * imageHeight &&
+    p.w >= DIGIT_SHAPE.minWidth &&
+    aspect >= DIGIT_SHAPE.minAspect &&
+    aspect <= DIGIT_SHAPE.maxAspect &&
+    fill >= DIGIT_SHAPE.minFill &&
     // A bar can be a plain "1"; a solid block is no digit.
-    (fill <= 0.92 || aspect < 0.4)
+    (fill <= DIGIT_SHAPE.maxFill || aspect < DIGIT_SHAPE.barAspect)
   );
+}
+
+/** A digit's size, which its circle is measured against. */
+function sizeOf(d: Piece): number {
+  return Math.max(d.h, TURNED_WIDTH * d.w);
 }
 
 /** How badly `mark` fits as the circle under digit `d`; undefined when it cannot be. */
 function markCost(d: Piece, mark: Piece): number | undefined {
   const vx = mark.cx - d.cx;
   const vy = mark.cy - d.cy;
-  // A turned digit's box is wider and lower than the digit.
-  const digitSize = Math.max(d.h, 0.9 * d.w);
+  const digitSize = sizeOf(d);
   const distance = Math.hypot(vx, vy) / digitSize;
   const size = Math.max(mark.w, mark.h) / digitSize;
   const angle = Math.abs(Math.atan2(vx, vy));
-  if (size < 0.15 || size > 0.6 || distance < 0.45 || distance > MAX_MARK_DISTANCE || angle > MAX_MARK_ANGLE)
+  if (
+    size < MARK_FIT.minSize ||
+    size > MARK_FIT.maxSize ||
+    distance < MARK_FIT.minDistance ||
+    distance > MAX_MARK_DISTANCE ||
+    angle > MAX_MARK_ANGLE
+  )
     return undefined;
-  // A circle off to the side costs as much as one at the wrong distance: specks of glare and cloth lie aside.
-  return Math.abs(distance - 0.9) + angle + Math.abs(size - 0.27);
+  return (
+    Math.abs(distance - MARK_FIT.bestDistance) +
+    MARK_FIT.tiltCost * angle +
+    Math.abs(size - MARK_FIT.bestSize)
+  );
 }
 
 /** Finds the pieces whose centres lie within a distance of a point, from buckets of a grid. */
 function gridOf(pieces: readonly Piece[]): (x: number, y: number, reach: number) => Piece[] {
-  const cell = 32;
   const buckets = new Map<number, Piece[]>();
   const key = (gx: number, gy: number): number => gy * 65536 + gx;
   for (const p of pieces) {
-    const k = key(Math.floor(p.cx / cell), Math.floor(p.cy / cell));
+    const k = key(Math.floor(p.cx / GRID_CELL), Math.floor(p.cy / GRID_CELL));
     buckets.set(k, [...(buckets.get(k) ?? []), p]);
   }
   return (x, y, reach) => {
     const found: Piece[] = [];
-    for (let gy = Math.floor((y - reach) / cell); gy <= Math.floor((y + reach) / cell); gy++)
-      for (let gx = Math.floor((x - reach) / cell); gx <= Math.floor((x + reach) / cell); gx++)
+    for (let gy = Math.floor((y - reach) / GRID_CELL); gy <= Math.floor((y + reach) / GRID_CELL); gy++)
+      for (let gx = Math.floor((x - reach) / GRID_CELL); gx <= Math.floor((x + reach) / GRID_CELL); gx++)
         for (const p of buckets.get(key(gx, gy)) ?? [])
           if (Math.hypot(p.cx - x, p.cy - y) <= reach) found.push(p);
     return found;
@@ -256,7 +320,12 @@ function beside(d: Piece, group: readonly Piece[], angle: number, reach: number)
     const across = Math.abs(dx * px + dy * py);
     const along = Math.abs(dx * ux + dy * uy);
     const h = Math.max(d.h, g.h);
-    return along <= 0.3 * h && across <= reach * h && d.h >= 0.6 * g.h && d.h <= 1.6 * g.h;
+    return (
+      along <= BESIDE.maxOffBand * h &&
+      across <= reach * h &&
+      d.h >= BESIDE.minHeightRatio * g.h &&
+      d.h <= BESIDE.maxHeightRatio * g.h
+    );
   });
 }
 
@@ -287,7 +356,7 @@ export function findNumberCandidates(
   for (const d of digits) {
     let best: Piece | undefined;
     let bestCost = Infinity;
-    for (const m of nearMarks(d.cx, d.cy, MAX_MARK_DISTANCE * Math.max(d.h, 0.9 * d.w))) {
+    for (const m of nearMarks(d.cx, d.cy, MAX_MARK_DISTANCE * sizeOf(d))) {
       const cost = markCost(d, m);
       if (cost !== undefined && cost < bestCost) {
         bestCost = cost;
@@ -319,7 +388,7 @@ export function findNumberCandidates(
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
   const nearestAngle = (p: Piece): number => {
     let best = 0;
-    let bestDistance = 4 * p.h;
+    let bestDistance = TILT_REACH * p.h;
     for (const c of candidates) {
       const distance = Math.hypot(c.x - p.cx, c.y - p.cy);
       if (distance < bestDistance) {
@@ -338,7 +407,7 @@ export function findNumberCandidates(
       if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
       const angle = angleFrom(g.mark, [...g.pieces, d]);
       // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
-      if (!beside(d, g.pieces, angle, NEIGHBOUR_REACH) || Math.abs(angle - g.angle) > 0.45) continue;
+      if (!beside(d, g.pieces, angle, NEIGHBOUR_REACH) || Math.abs(angle - g.angle) > MAX_JOIN_TURN) continue;
       joined.add(d);
       g.pieces.push(d);
       g.angle = angle;

@@ -8,7 +8,7 @@ vi.mock('@capacitor/camera', async (importOriginal) => ({
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 
-const { pickPhoto } = await import('./camera');
+const { pickPhoto } = await import('./index');
 
 describe('pickPhoto on a phone', () => {
   beforeEach(() => {

@@ -1,36 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
-import { nextTask } from '../common/nextTask';
-import type { TextStore } from '../common/unreadable';
-
-/**
- * The settings the archive asks of its encrypted store. They are kept with the
- * store as asked, but values are sealed with authenticated AES-GCM instead of the
- * unauthenticated CBC mode named here: 256-bit WebCrypto in the browser, a
- * Keystore key on Android, the Keychain on iOS. Neither side resets the store
- * when a value cannot be decrypted.
- */
-export interface SecureStoreOptions {
-  readonly encryptedSharedPreferences: boolean;
-  readonly resetOnError: boolean;
-  readonly keyCipher: 'RSA_ECB_PKCS1Padding';
-  readonly storageCipher: 'AES_CBC_PKCS7Padding';
-}
-
-export interface SecureStore extends TextStore {
-  remove(key: string): Promise<void>;
-  readonly options: SecureStoreOptions;
-}
-
-/** A value is stored under the key but cannot be decrypted; `raw` is its stored form when the platform gives it out. */
-export class UndecryptableValueError extends Error {
-  constructor(readonly raw: string | undefined) {
-    super('stored value cannot be decrypted');
-    this.name = 'UndecryptableValueError';
-  }
-}
-
-// ---- Browser side: WebCrypto AES-GCM, key and ciphertext in IndexedDB ----
+import { nextTask } from '../../common/nextTask';
+import type { TextStore } from '../../common/textStore';
+import { UndecryptableValueError } from './definitions';
 
 const DB_NAME = 'vemo_secure_store';
 const KEY_STORE = 'keys';
@@ -243,9 +213,9 @@ async function decrypt(key: CryptoKey, stored: unknown): Promise<string> {
   }
 }
 
-function webStore(options: SecureStoreOptions): SecureStore {
+/** The browser side: WebCrypto AES-GCM, with the key and the sealed values in IndexedDB. */
+export function webSecureStore(): TextStore {
   return {
-    options,
     async get(key) {
       const db = await openDatabase();
       const [stored, cipher] = await Promise.all([
@@ -268,33 +238,4 @@ function webStore(options: SecureStoreOptions): SecureStore {
       await completed(tx);
     },
   };
-}
-
-// ---- Native side: the Keystore/Keychain plugin ----
-
-function nativeStore(options: SecureStoreOptions): SecureStore {
-  return {
-    options,
-    async get(key) {
-      try {
-        return (await SecureStorage.getItem(key)) ?? undefined;
-      } catch (error) {
-        if (error instanceof StorageError && error.code === StorageErrorType.invalidData) {
-          throw new UndecryptableValueError(undefined);
-        }
-        throw error;
-      }
-    },
-    async set(key, value) {
-      await SecureStorage.setItem(key, value);
-    },
-    async remove(key) {
-      await SecureStorage.removeItem(key);
-    },
-  };
-}
-
-/** The encrypted key-value store of this platform. */
-export function openSecureStore(options: SecureStoreOptions): SecureStore {
-  return Capacitor.isNativePlatform() ? nativeStore(options) : webStore(options);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromUtf8, utf8 } from './secureStore';
+import { fromUtf8, utf8 } from './web';
 
 describe('utf8', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { PlayerAvatar } from '../photos/PlayerAvatar';
+import { PlayerAvatar } from '../../photos/PlayerAvatar';
 
 /**
  * The player avatar, redrawn only when its own inputs change (it follows photo changes by

@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../common/seededRandom';
+import { ROLL_STYLES, totalMs } from './rollStyles';
 import {
   createThrowState,
-  dicePose,
-  kRestOrientation,
-  kRollStyles,
   startThrow,
   tickThrow,
-  totalMs,
   type RandomSource,
   type ThrowCue,
   type ThrowState,
-} from './simulation';
+} from './throwStep';
 
-/** mulberry32: a small seeded generator so every run throws the same dice. */
-function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  const double = (): number => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** A seeded source, so every run throws the same dice. */
+function seededSource(seed: number): RandomSource {
+  const double = seededRandom(seed);
   return { double, int: (n) => Math.floor(double() * n) };
 }
 
@@ -32,35 +23,18 @@ function newThrow(
   const state = createThrowState();
   state.styleIndex = styleIndex;
   const cues: ThrowCue[] = [];
-  const random = seededRandom(seed);
+  const random = seededSource(seed);
   startThrow(state, random, (c) => cues.push(c));
   return { state, cues, random };
 }
 
 /** The first whole millisecond at which progress has reached `t`. */
 function msAt(styleIndex: number, t: number): number {
-  const { durationMs } = kRollStyles[styleIndex];
+  const { durationMs } = ROLL_STYLES[styleIndex];
   let ms = Math.floor(t * durationMs) - 1;
   while (ms / durationMs < t) ms++;
   return ms;
 }
-
-const DEG = Math.PI / 180;
-
-describe('kRollStyles', () => {
-  it('names the three styles and lasts 900 ms past the motion', () => {
-    expect(kRollStyles.map((s) => s.name)).toEqual(['Düşüş', 'Yuvarlanma', 'Havada Dönüş']);
-    expect(kRollStyles.map(totalMs)).toEqual([2650, 2700, 2850]);
-  });
-
-  it.each(kRollStyles.map((s, i) => [i, s] as const))(
-    'style %i starts high or low and ends at rest',
-    (_, style) => {
-      expect(style.heightAt(1)).toBe(0);
-      expect(Math.abs(style.xAt(1) - 162)).toBeLessThan(0.01);
-    },
-  );
-});
 
 describe('impacts', () => {
   it.each([
@@ -69,7 +43,7 @@ describe('impacts', () => {
     [2, [25, 18, 12, 9]],
   ])('style %i throws up %j dust particles, one ring per impact', (styleIndex, counts) => {
     const { state, random } = newThrow(styleIndex);
-    const style = kRollStyles[styleIndex];
+    const style = ROLL_STYLES[styleIndex];
     const made = style.impactTimes.map((t, i) => {
       tickThrow(state, msAt(styleIndex, t) - 1, random, () => {});
       expect(state.hits[i]).toBe(false);
@@ -90,7 +64,7 @@ describe('impacts', () => {
     [2, [1, 0.82, 0.676, 0.604]],
   ])('style %i plays the throw, hits and the landing at their volumes', (styleIndex, impactVolumes) => {
     const { state, cues, random } = newThrow(styleIndex);
-    for (let ms = 0; ms <= totalMs(kRollStyles[styleIndex]); ms += 16) {
+    for (let ms = 0; ms <= totalMs(ROLL_STYLES[styleIndex]); ms += 16) {
       tickThrow(state, ms, random, (c) => cues.push(c));
     }
     const sounds = cues.flatMap((c) => (c.kind === 'sound' ? [[c.name, c.volume] as const] : []));
@@ -111,7 +85,7 @@ describe('impacts', () => {
     const cues: ThrowCue[] = [];
     tickThrow(state, msAt(0, 0.6), random, (c) => cues.push(c));
     expect(state.hits).toEqual([true, true, false, false]);
-    expect(state.rings.map((r) => r.x)).toEqual([kRollStyles[0].xAt(0.44), kRollStyles[0].xAt(0.57)]);
+    expect(state.rings.map((r) => r.x)).toEqual([ROLL_STYLES[0].xAt(0.44), ROLL_STYLES[0].xAt(0.57)]);
     expect(state.dust).toHaveLength(25 + 18);
     expect(cues).toEqual([
       { kind: 'haptic', strength: 'medium' },
@@ -175,7 +149,7 @@ describe('tick', () => {
     expect(state.shakeOffset).toEqual({ x: 0, y: 0 });
   });
 
-  it.each(kRollStyles.map((s, i) => [i, s.durationMs] as const))(
+  it.each(ROLL_STYLES.map((s, i) => [i, s.durationMs] as const))(
     'style %i reveals the result at 98.5 %% and is done when the clock ends',
     (styleIndex, durationMs) => {
       const { state, random } = newThrow(styleIndex);
@@ -202,40 +176,10 @@ describe('tick', () => {
   });
 });
 
-describe('dicePose', () => {
-  const values = [1, 2, 3, 4, 5, 6];
-  const cases = kRollStyles.flatMap((style) => values.map((v) => [style.name, v, style] as const));
-
-  it.each(cases)('%s showing %i ends at the centre, down, with the frozen wobble', (_, value, style) => {
-    const end = dicePose(style, value, totalMs(style));
-    const [ax, ay] = kRestOrientation[value];
-    expect(end.dieX).toBeCloseTo(162, 1);
-    expect(end.dieHeight).toBe(0);
-    expect(end.rotX / DEG - ax).toBeCloseTo(2.4 * Math.sin(8.2) * Math.exp(-1.8), 10);
-    expect(end.rotY / DEG - ay).toBeCloseTo(1.4 * Math.sin(7.6) * Math.exp(-1.8), 10);
-    expect(end.rotZ).toBeCloseTo(0, 12);
-    expect(end).toMatchObject({ squashX: 1, squashY: 1, zoom: 1, progress: 1 });
-    expect(dicePose(style, value, style.durationMs)).toEqual(end);
-  });
-
-  it('spins fastest at the start, is unwound at 90 % and squashes right after an impact', () => {
-    const style = kRollStyles[0];
-    const start = dicePose(style, 4, 0);
-    expect(start).toMatchObject({ dieX: 286, dieHeight: 180, zoom: 1.16, progress: 0 });
-    expect(start.rotX / DEG).toBeCloseTo(90 + 360 * 2.3, 10);
-    expect(start.rotZ / DEG).toBeCloseTo(360, 10);
-    expect(dicePose(style, 4, 0.9 * style.durationMs).rotX / DEG).toBeCloseTo(90, 10);
-    const hit = dicePose(style, 4, 0.44 * style.durationMs);
-    expect(hit.squashX).toBeCloseTo(1.11, 10);
-    expect(hit.squashY).toBeCloseTo(0.84, 10);
-    expect(dicePose(style, 4, 0.515 * style.durationMs).squashX).toBe(1);
-  });
-});
-
 describe('startThrow', () => {
   it('draws every value equally often', () => {
     const state = createThrowState();
-    const random = seededRandom(20251207);
+    const random = seededSource(20251207);
     const counts = [0, 0, 0, 0, 0, 0];
     const throws = 60000;
     for (let i = 0; i < throws; i++) {

@@ -1,7 +1,7 @@
-import type { RemovableTextStore } from './gameHistory';
+import type { TextStore } from './textStore';
 
 /** An in-memory text store for tests, whose operations can be made to fail. */
-export class MemoryStore implements RemovableTextStore {
+export class MemoryStore implements TextStore {
   readonly values = new Map<string, string>();
   /** Reading one of these keys throws its error. */
   readonly getErrors = new Map<string, Error>();
