@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-// One port per run, handed to the workers through the environment, so that runs side by side don't collide.
-process.env.VEMO_E2E_PORT ??= String(4200 + (process.pid % 1000));
+// One port per run, handed to the workers through the environment, so that runs side by side don't collide;
+// 4200–4999 holds none of the ports that Chromium refuses to load (such as 5060 and 5061).
+process.env.VEMO_E2E_PORT ??= String(4200 + (process.pid % 800));
 const PORT = Number(process.env.VEMO_E2E_PORT);
 
 export default defineConfig({

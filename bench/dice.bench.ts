@@ -101,6 +101,7 @@ try {
     await context.close();
     const frames = intervals.length + windows.length;
     const mainBusy = busyTime(trace.main, windows);
+    const mainCpu = busyTime(trace.main, windows, true);
     const rasterBusy = busyTime(trace.raster, windows);
 
     const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
@@ -121,6 +122,8 @@ try {
     console.log(
       `dice main thread busy per frame, ${label}, DPR 3: ${ms(mainBusy / frames)}${target(`≤ ${TARGET_BUSY_MS} ms`)}`,
     );
+    // On a loaded machine the clock also counts time the thread waited for a core; thread time does not.
+    console.log(`dice main thread CPU per frame (thread time), ${label}, DPR 3: ${ms(mainCpu / frames)}`);
     console.log(`dice raster workers busy per frame, ${label}, DPR 3: ${ms(rasterBusy / frames)}`);
   }
 } finally {

@@ -15,6 +15,8 @@ export interface TraceWindow {
 interface Span {
   start: number;
   end: number;
+  /** Thread time within the span, ms: what the task cost without the time the machine's load took. */
+  cpu: number;
 }
 
 export interface PageTrace {
@@ -31,6 +33,7 @@ interface TraceEvent {
   name: string;
   ts: number;
   dur?: number;
+  tdur?: number;
   args?: { name?: string; data?: { startTime?: number } };
 }
 
@@ -41,8 +44,12 @@ function merged(spans: Span[]): Span[] {
   const out: Span[] = [];
   for (const span of sorted) {
     const last = out[out.length - 1];
-    if (last && span.start <= last.end) last.end = Math.max(last.end, span.end);
-    else out.push({ ...span });
+    if (!last || span.start > last.end) out.push({ ...span });
+    else if (span.end > last.end) {
+      // A task that runs on past the one before it; a task nested in it is counted there.
+      last.end = span.end;
+      last.cpu += span.cpu;
+    }
   }
   return out;
 }
@@ -69,7 +76,7 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
       if (!match(threadNames.get(e.tid) ?? '')) continue;
       const start = e.ts / 1000 - offset;
       const spans = byThread.get(e.tid) ?? [];
-      spans.push({ start, end: start + (e.dur ?? 0) / 1000 });
+      spans.push({ start, end: start + (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 });
       byThread.set(e.tid, spans);
     }
     return [...byThread.values()].flatMap(merged);
@@ -80,11 +87,18 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
   };
 }
 
-/** Busy ms of `spans` that falls inside any of the windows. */
-export function busyTime(spans: readonly Span[], windows: readonly TraceWindow[]): number {
+/**
+ * Busy ms of `spans` that falls inside any of the windows: the time on the clock, or with `cpu`
+ * the thread time, a share of each span's by the part of it inside a window.
+ */
+export function busyTime(spans: readonly Span[], windows: readonly TraceWindow[], cpu = false): number {
   let total = 0;
   for (const { from, to } of windows) {
-    for (const span of spans) total += Math.max(0, Math.min(to, span.end) - Math.max(from, span.start));
+    for (const span of spans) {
+      const inside = Math.max(0, Math.min(to, span.end) - Math.max(from, span.start));
+      const length = span.end - span.start;
+      total += cpu && length > 0 ? (inside * span.cpu) / length : inside;
+    }
   }
   return total;
 }

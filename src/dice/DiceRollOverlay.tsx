@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties } from 'react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import { Icon } from '../app/Icon';
 import { playSound } from '../platform/audio';
 import { haptics } from '../platform/haptics';
-import { paintDiceBoard } from './boardPainter';
 import { diceLayout } from './layout';
 import { ROLL_STYLES } from './rollStyles';
 import type { RandomSource, ThrowCue } from './throwStep';
@@ -49,7 +49,6 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
   const stageRef = useRef<HTMLDivElement>(null);
   const sceneRef = useRef<HTMLCanvasElement>(null);
   const dieRef = useRef<HTMLCanvasElement>(null);
-  const boardRef = useRef<HTMLCanvasElement>(null);
   const loopRef = useRef<DiceThrowLoop | null>(null);
   const [panel, setPanel] = useState(INITIAL_PANEL);
 
@@ -69,15 +68,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
 
   useLayoutEffect(() => {
     loopRef.current?.resize(layout, bleed);
-    const board = boardRef.current;
-    const ctx = board?.getContext('2d');
-    if (!board || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    board.width = Math.round(boardSide * dpr);
-    board.height = Math.round(boardSide * dpr);
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    paintDiceBoard(ctx, boardSide, rim);
-  }, [layout, bleed, boardSide, rim]);
+  }, [layout, bleed]);
 
   useEffect(() => {
     if (closing) loopRef.current?.dispose();
@@ -97,17 +88,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
       <div className="dice-overlay__scroll">
         <div className="dice-overlay__column">
           <div className="dice-stage" ref={stageRef} style={{ width: boardSide, height: stageHeight }}>
-            <canvas
-              className="dice-stage__board"
-              ref={boardRef}
-              aria-hidden="true"
-              style={{
-                top: boardTop,
-                width: boardSide,
-                height: boardSide,
-                borderRadius: BOARD_CORNER * boardSide,
-              }}
-            />
+            <DiceBoard top={boardTop} size={boardSide} rim={rim} />
             <canvas
               className="dice-stage__scene"
               ref={sceneRef}
@@ -124,6 +105,26 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
           />
         </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The board, a wooden frame around a green felt, drawn by CSS: it never changes during a throw, and
+ * a canvas would be handed to the compositor again with every frame of the die.
+ */
+function DiceBoard({ top, size, rim }: { top: number; size: number; rim: number }) {
+  const felt = size - 2 * rim;
+  return (
+    <div
+      className="dice-stage__board"
+      aria-hidden="true"
+      style={{ top, width: size, height: size, borderRadius: BOARD_CORNER * size }}
+    >
+      <div
+        className="dice-stage__felt"
+        style={{ inset: rim, borderRadius: 0.068 * size, '--felt': `${felt}px` } as CSSProperties}
+      />
     </div>
   );
 }
