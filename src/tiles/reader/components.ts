@@ -6,12 +6,9 @@ export interface Component {
   right: number;
   bottom: number;
   area: number;
-  /** Sums of the pixels' coordinates and their products, for the centroid and the axes. */
+  /** Sums of the pixels' coordinates, for the centroid. */
   sumX: number;
   sumY: number;
-  sumXX: number;
-  sumYY: number;
-  sumXY: number;
 }
 
 export interface Labelling {
@@ -37,9 +34,6 @@ export function labelComponents(mask: Uint8Array, w: number, h: number): Labelli
       area: 0,
       sumX: 0,
       sumY: 0,
-      sumXX: 0,
-      sumYY: 0,
-      sumXY: 0,
     };
     let sp = 0;
     stack[sp++] = start;
@@ -51,9 +45,6 @@ export function labelComponents(mask: Uint8Array, w: number, h: number): Labelli
       c.area++;
       c.sumX += x;
       c.sumY += y;
-      c.sumXX += x * x;
-      c.sumYY += y * y;
-      c.sumXY += x * y;
       if (x < c.left) c.left = x;
       if (x >= c.right) c.right = x + 1;
       if (y < c.top) c.top = y;

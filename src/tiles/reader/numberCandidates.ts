@@ -223,26 +223,6 @@ function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
   return Math.atan2(cx - mark.cx, mark.cy - cy);
 }
 
-/**
- * Tilt of the pieces' common long axis, from their second moments, each about its own centre:
- * digits stand taller than wide, so this is the tile's up axis; with how clear it is (0 to 1).
- */
-export function strokeAxis(pieces: readonly Piece[]): { angle: number; clarity: number } {
-  let xx = 0;
-  let yy = 0;
-  let xy = 0;
-  for (const p of pieces) {
-    xx += p.sumXX - p.area * p.cx * p.cx;
-    yy += p.sumYY - p.area * p.cy * p.cy;
-    xy += p.sumXY - p.area * p.cx * p.cy;
-  }
-  const major = 0.5 * Math.atan2(2 * xy, xx - yy);
-  let angle = major + Math.PI / 2;
-  if (angle > Math.PI / 2) angle -= Math.PI;
-  const spread = Math.hypot(xx - yy, 2 * xy);
-  return { angle, clarity: spread / Math.max(1e-9, xx + yy) };
-}
-
 const unitsOf = (angle: number) => ({
   px: Math.cos(angle),
   py: Math.sin(angle),
