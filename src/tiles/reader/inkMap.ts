@@ -1,8 +1,8 @@
 import type { WorkImage } from './image';
-import { localLevel } from './localLevel';
+import { erode, localLevel } from './localLevel';
 
 /** Print is darker than this share of the brightest surface close around it... */
-const INK_RATIO = 0.62;
+const INK_RATIO = 0.65;
 /** ...and the small circle under a number, thin and often blurred, at least this much. */
 const FAINT_RATIO = 0.8;
 /** Print is darker than a shaded rim or seam it may touch: at this bar the two come apart. */
@@ -10,7 +10,7 @@ const DEEP_RATIO = 0.45;
 /** Where glare or a white table beside it makes the face itself pass for print, the print still lies under this bar. */
 const DEEPER_RATIO = 0.3;
 /** Where even the brightest surface nearby is this dark, nothing can be read. */
-const MIN_LEVEL = 60;
+const MIN_LEVEL = 50;
 /** Least step from the surface down to print, and to the faint circle: cloth and noise stay under it. */
 const MIN_INK_STEP = 30;
 const MIN_FAINT_STEP = 18;
@@ -50,8 +50,10 @@ export function inkMap(img: WorkImage): InkMap {
   const n = w * h;
   const dark = new Float32Array(n);
   for (let i = 0; i < n; i++) dark[i] = Math.min(r[i], g[i], b[i]);
-  const fine = localLevel(dark, w, h, FINE_BLOCK);
-  const level = localLevel(dark, w, h, COARSE_BLOCK);
+  // A rim's highlight or a speck of glare is brighter than the face but too thin to be a surface.
+  const surface = erode(dark, w, h);
+  const fine = localLevel(surface, w, h, FINE_BLOCK);
+  const level = localLevel(surface, w, h, COARSE_BLOCK);
   for (let i = 0; i < n; i++) if (fine[i] >= INSIDE_STROKE * level[i]) level[i] = fine[i];
   const ink = new Uint8Array(n);
   const faint = new Uint8Array(n);
