@@ -295,10 +295,11 @@ function candidateOf(
 function beside(d: Piece, group: readonly Piece[], angle: number, reach: number): boolean {
   const { px, py, ux, uy } = unitsOf(angle);
   return group.some((g) => {
-    const dx = d.cx - g.cx;
-    const dy = d.cy - g.cy;
-    const across = Math.abs(dx * px + dy * py);
-    const along = Math.abs(dx * ux + dy * uy);
+    // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
+    const dx = d.left + d.right - g.left - g.right;
+    const dy = d.top + d.bottom - g.top - g.bottom;
+    const across = Math.abs(dx * px + dy * py) / 2;
+    const along = Math.abs(dx * ux + dy * uy) / 2;
     const h = Math.max(d.h, g.h);
     return (
       along <= BESIDE.maxOffBand * h &&
