@@ -303,7 +303,8 @@ function beside(d: Piece, group: readonly Piece[], angle: number, reach: number)
     const h = Math.max(d.h, g.h);
     return (
       along <= BESIDE.maxOffBand * h &&
-      across <= reach * h &&
+      // Wide typefaces set their digits wider than tall.
+      across <= reach * Math.max(sizeOf(d), sizeOf(g)) &&
       d.h >= BESIDE.minHeightRatio * g.h &&
       d.h <= BESIDE.maxHeightRatio * g.h
     );
