@@ -83,7 +83,7 @@ const DIGIT_SHAPE = {
  */
 const MARK_FIT = {
   minSize: 0.15,
-  maxSize: 0.6,
+  maxSize: 0.9,
   minDistance: 0.45,
   bestDistance: 0.9,
   bestSize: 0.27,
