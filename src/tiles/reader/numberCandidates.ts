@@ -98,6 +98,8 @@ const BESIDE = { maxOffBand: 0.3, minHeightRatio: 0.6, maxHeightRatio: 1.6 };
 const GRID_CELL = 32;
 /** How far, in its heights, a digit without a circle looks for a number to take the tilt of. */
 const TILT_REACH = 4;
+/** Farthest, in a digit's sizes, that the centre of a second digit of its number lies. */
+const PAIR_REACH = 4;
 /** The most, in radians, that a digit joining a number may turn it. */
 const MAX_JOIN_TURN = 0.45;
 
@@ -114,12 +116,14 @@ function firstPixel(p: Piece, w: number): number {
  */
 function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
   let outer = piecesOf(masks[0]);
-  const found = outer.filter(has);
+  const found: Piece[] = [];
+  for (const p of outer) if (p && has(p)) found.push(p);
   for (let k = 1; k < masks.length; k++) {
     const inner = piecesOf(masks[k]);
     for (const p of inner) {
+      if (!p || !has(p)) continue;
       const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
-      if (has(p) && (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area)) found.push(p);
+      if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
     }
     outer = inner;
   }
@@ -129,15 +133,28 @@ function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: numb
 /** Largest tilt between a tile's up axis and the line from its mark to a digit. */
 const MAX_MARK_ANGLE = (75 * Math.PI) / 180;
 
-function piecesOf({ components, labels }: Labelling): Piece[] {
-  return components.map((c) => ({
-    ...c,
-    cx: c.sumX / c.area,
-    cy: c.sumY / c.area,
-    w: c.right - c.left,
-    h: c.bottom - c.top,
-    labels,
-  }));
+/** Fewest pixels, and fewest across its longer side, of a piece that can be a digit or a circle. */
+const MIN_PIECE = {
+  area: Math.min(MARK_SHAPE.minArea, DIGIT_SHAPE.minFill * DIGIT_SHAPE.minWidth * DIGIT_SHAPE.minHeight),
+  side: Math.min(MARK_SHAPE.minSide, DIGIT_SHAPE.minHeight),
+};
+
+const piecesCache = new WeakMap<Labelling, (Piece | undefined)[]>();
+
+/** The pieces of a labelling by id; specks too small to be a digit or a circle are left out (grain makes thousands). */
+function piecesOf(labelling: Labelling): (Piece | undefined)[] {
+  const known = piecesCache.get(labelling);
+  if (known) return known;
+  const { components, labels } = labelling;
+  const pieces = components.map((c): Piece | undefined => {
+    const w = c.right - c.left;
+    const h = c.bottom - c.top;
+    if (c.area < MIN_PIECE.area || Math.max(w, h) < MIN_PIECE.side) return undefined;
+    const { id, left, top, right, bottom, area, sumX, sumY } = c;
+    return { id, left, top, right, bottom, area, sumX, sumY, cx: sumX / area, cy: sumY / area, w, h, labels };
+  });
+  piecesCache.set(labelling, pieces);
+  return pieces;
 }
 
 /** Round (or an ellipse, seen at a slant), small, solid or a ring: the circle printed under every number. */
@@ -197,23 +214,33 @@ function markCost(d: Piece, mark: Piece): number | undefined {
   );
 }
 
-/** Finds the pieces whose centres lie within a distance of a point, from buckets of a grid. */
-function gridOf(pieces: readonly Piece[]): (x: number, y: number, reach: number) => Piece[] {
-  const buckets = new Map<number, Piece[]>();
+/** Finds the items whose points lie within a distance of a point, in the order given, from buckets of a grid. */
+function gridOf<T>(
+  items: readonly T[],
+  at: (t: T) => { x: number; y: number },
+): (x: number, y: number, reach: number) => T[] {
+  const buckets = new Map<number, number[]>();
   const key = (gx: number, gy: number): number => gy * 65536 + gx;
-  for (const p of pieces) {
-    const k = key(Math.floor(p.cx / GRID_CELL), Math.floor(p.cy / GRID_CELL));
-    buckets.set(k, [...(buckets.get(k) ?? []), p]);
-  }
+  items.forEach((t, i) => {
+    const p = at(t);
+    const k = key(Math.floor(p.x / GRID_CELL), Math.floor(p.y / GRID_CELL));
+    const bucket = buckets.get(k);
+    if (bucket) bucket.push(i);
+    else buckets.set(k, [i]);
+  });
   return (x, y, reach) => {
-    const found: Piece[] = [];
+    const found: number[] = [];
     for (let gy = Math.floor((y - reach) / GRID_CELL); gy <= Math.floor((y + reach) / GRID_CELL); gy++)
       for (let gx = Math.floor((x - reach) / GRID_CELL); gx <= Math.floor((x + reach) / GRID_CELL); gx++)
-        for (const p of buckets.get(key(gx, gy)) ?? [])
-          if (Math.hypot(p.cx - x, p.cy - y) <= reach) found.push(p);
-    return found;
+        for (const i of buckets.get(key(gx, gy)) ?? []) {
+          const p = at(items[i]);
+          if (Math.hypot(p.x - x, p.y - y) <= reach) found.push(i);
+        }
+    return found.sort((a, b) => a - b).map((i) => items[i]);
   };
 }
+
+const pieceCentre = (p: Piece) => ({ x: p.cx, y: p.cy });
 
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
 function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
@@ -334,7 +361,7 @@ export function findNumberCandidates(
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
-  const nearMarks = gridOf(marks);
+  const nearMarks = gridOf(marks, pieceCentre);
   for (const d of digits) {
     let best: Piece | undefined;
     let bestCost = Infinity;
@@ -368,10 +395,11 @@ export function findNumberCandidates(
   const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
 
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
+  const nearCandidates = gridOf(candidates, (c) => c);
   const nearestAngle = (p: Piece): number => {
     let best = 0;
     let bestDistance = TILT_REACH * p.h;
-    for (const c of candidates) {
+    for (const c of nearCandidates(p.cx, p.cy, bestDistance)) {
       const distance = Math.hypot(c.x - p.cx, c.y - p.cy);
       if (distance < bestDistance) {
         bestDistance = distance;
@@ -382,10 +410,16 @@ export function findNumberCandidates(
   };
 
   const stillLoose = loose.filter((d) => !taken.has(d));
+  // Patterns and grain give thousands of pieces: only those near each other are compared.
+  const looseNear = (pieces: readonly Piece[]): ((p: Piece) => Piece[]) => {
+    const near = gridOf(pieces, pieceCentre);
+    return (p) => near(p.cx, p.cy, PAIR_REACH * sizeOf(p));
+  };
+  const nearStillLoose = looseNear(stillLoose);
   // A digit whose circle went to its neighbour (a strong tilt) still joins its number.
   const joined = new Set<Piece>();
   groups.forEach((g, i) => {
-    for (const d of stillLoose) {
+    for (const d of nearStillLoose(g.pieces[0])) {
       if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
       const angle = angleFrom(g.mark, [...g.pieces, d]);
       // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
@@ -398,6 +432,7 @@ export function findNumberCandidates(
   });
 
   const rest = stillLoose.filter((d) => !joined.has(d)).sort((a, b) => a.left - b.left);
+  const nearRest = looseNear(rest);
   const used = new Set<Piece>();
   const lone: NumberCandidate[] = [];
   for (const d of rest) {
@@ -405,7 +440,7 @@ export function findNumberCandidates(
     const angle = nearestAngle(d);
     const group = [d];
     used.add(d);
-    for (const other of rest)
+    for (const other of nearRest(d))
       if (!used.has(other) && group.length < MAX_DIGITS && beside(other, group, angle, NEIGHBOUR_REACH)) {
         group.push(other);
         used.add(other);
