@@ -44,11 +44,13 @@ const MAX_MARK_DISTANCE = 1.6;
 /** A tile number has one or two digits. */
 const MAX_DIGITS = 2;
 /**
- * How far apart, in heights, two digits' centres may stand to be one number: wide typefaces
- * over one circle, and less without a shared circle, where the next tile's digit stands not much farther.
+ * How far apart two digits' centres may stand to be one number: across, in digit sizes, and
+ * off each other's band along the tile's axis, in heights. Wide typefaces and a tilt that
+ * the circle tells only roughly over one circle; less without a shared circle, where the next
+ * tile's digit stands not much farther.
  */
-const SAME_MARK_REACH = 1.25;
-const NEIGHBOUR_REACH = 0.92;
+const SAME_MARK_REACH = { across: 1.25, offBand: 0.45 };
+const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
 /**
@@ -92,8 +94,8 @@ const MARK_FIT = {
 };
 /** A turned digit's box is wider and lower than the digit: its width counts at this share of its size. */
 const TURNED_WIDTH = 0.9;
-/** Digits beside each other: off each other's band along the axis by this share of the taller at most, and of heights within this ratio. */
-const BESIDE = { maxOffBand: 0.3, minHeightRatio: 0.6, maxHeightRatio: 1.6 };
+/** Digits beside each other have heights within this ratio. */
+const BESIDE = { minHeightRatio: 0.6, maxHeightRatio: 1.6 };
 /** The side, in pixels, of the grid cells that circles are looked up by. */
 const GRID_CELL = 32;
 /** How far, in its heights, a digit without a circle looks for a number to take the tilt of. */
@@ -316,10 +318,15 @@ function candidateOf(
 }
 
 /**
- * Whether `d` stands beside `group` in the frame of `angle`: in the same band along the axis,
- * its centre at most `reach` heights across from one of theirs.
+ * Whether `d` stands beside `group` in the frame of `angle`: in about the same band along the
+ * axis, its centre within `reach` of one of theirs.
  */
-function beside(d: Piece, group: readonly Piece[], angle: number, reach: number): boolean {
+function beside(
+  d: Piece,
+  group: readonly Piece[],
+  angle: number,
+  reach: { across: number; offBand: number },
+): boolean {
   const { px, py, ux, uy } = unitsOf(angle);
   return group.some((g) => {
     // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
@@ -327,11 +334,11 @@ function beside(d: Piece, group: readonly Piece[], angle: number, reach: number)
     const dy = d.top + d.bottom - g.top - g.bottom;
     const across = Math.abs(dx * px + dy * py) / 2;
     const along = Math.abs(dx * ux + dy * uy) / 2;
-    const h = Math.max(d.h, g.h);
     return (
-      along <= BESIDE.maxOffBand * h &&
+      // Against the shorter: a rim or shadow piece taller than a digit must not pass for the other.
+      along <= reach.offBand * Math.min(d.h, g.h) &&
       // Wide typefaces set their digits wider than tall.
-      across <= reach * Math.max(sizeOf(d), sizeOf(g)) &&
+      across <= reach.across * Math.max(sizeOf(d), sizeOf(g)) &&
       d.h >= BESIDE.minHeightRatio * g.h &&
       d.h <= BESIDE.maxHeightRatio * g.h
     );
