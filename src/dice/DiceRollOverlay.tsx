@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import casinoIcon from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import { Icon } from '../app/Icon';
 import { playSound } from '../platform/audio';
@@ -9,6 +9,7 @@ import { ROLL_STYLES } from './rollStyles';
 import type { RandomSource, ThrowCue } from './throwStep';
 import { DiceThrowLoop, type ThrowPanel } from './throwLoop';
 import { BOARD_CORNER } from './sceneUnits';
+import { GLOW_GRADIENT, largestGlow, largestShadow, SHADOW_GRADIENT } from './floorLights';
 import './diceOverlay.css';
 
 const unseededRandom: RandomSource = {
@@ -47,6 +48,8 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
   const bleed = Math.min(MAX_BLEED, Math.max(0, (width - boardSide) / 2));
   const rootRef = useRef<HTMLDivElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
+  const shadowRef = useRef<HTMLDivElement>(null);
+  const glowRefs = useRef<(HTMLDivElement | null)[]>([]);
   const sceneRef = useRef<HTMLCanvasElement>(null);
   const dieRef = useRef<HTMLCanvasElement>(null);
   const loopRef = useRef<DiceThrowLoop | null>(null);
@@ -54,10 +57,13 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
 
   useLayoutEffect(() => {
     const stage = stageRef.current;
+    const shadow = shadowRef.current;
+    const glows = glowRefs.current.filter((glow) => glow !== null);
     const canvas = sceneRef.current;
     const die = dieRef.current;
-    if (!stage || !canvas || !die) return;
-    const loop = new DiceThrowLoop({ stage, canvas, die }, unseededRandom, playCue, setPanel);
+    if (!stage || !shadow || !canvas || !die) return;
+    const view = { stage, shadow, glows, canvas, die };
+    const loop = new DiceThrowLoop(view, unseededRandom, playCue, setPanel);
     loopRef.current = loop;
     loop.startAfterFirstFrame();
     return () => {
@@ -89,6 +95,17 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
         <div className="dice-overlay__column">
           <div className="dice-stage" ref={stageRef} style={{ width: boardSide, height: stageHeight }}>
             <DiceBoard top={boardTop} size={boardSide} rim={rim} />
+            <FloorSpot ref={shadowRef} size={largestShadow(layout.unit)} background={SHADOW_GRADIENT} />
+            {GLOW_SLOTS.map((slot) => (
+              <FloorSpot
+                key={slot}
+                ref={(glow) => {
+                  glowRefs.current[slot] = glow;
+                }}
+                size={largestGlow(layout.unit)}
+                background={GLOW_GRADIENT}
+              />
+            ))}
             <canvas
               className="dice-stage__scene"
               ref={sceneRef}
@@ -126,6 +143,30 @@ function DiceBoard({ top, size, rim }: { top: number; size: number; rim: number 
         style={{ inset: rim, borderRadius: 0.068 * size, '--felt': `${felt}px` } as CSSProperties}
       />
     </div>
+  );
+}
+
+/** One glow element for each impact of the style with the most. */
+const GLOW_SLOTS = Array.from(
+  { length: Math.max(...ROLL_STYLES.map((s) => s.impactTimes.length)) },
+  (_, i) => i,
+);
+
+interface FloorSpotProps {
+  ref: Ref<HTMLDivElement>;
+  size: { width: number; height: number };
+  background: string;
+}
+
+/** A shadow or glow at its largest, centred on the stage's top left; the throw moves and fades it. */
+function FloorSpot({ ref, size: { width, height }, background }: FloorSpotProps) {
+  return (
+    <div
+      className="dice-stage__spot"
+      ref={ref}
+      aria-hidden="true"
+      style={{ width, height, left: -width / 2, top: -height / 2, background }}
+    />
   );
 }
 

@@ -11,6 +11,8 @@ export const REST_ORIENTATION: Readonly<Record<number, readonly [number, number]
 };
 
 const SPIN_END = 0.9;
+/** The die looks up to 16 % larger when high. */
+export const MAX_ZOOM = 1.16;
 const SQUASH_WINDOW = 0.07;
 
 export interface DiePose {
@@ -64,7 +66,7 @@ export function dicePose(style: RollStyle, value: number, elapsedMs: number): Di
     rotZ: rotZ * DEG,
     squashX,
     squashY,
-    zoom: Math.min(1.16, 1 + 0.001 * dieHeight),
+    zoom: Math.min(MAX_ZOOM, 1 + 0.001 * dieHeight),
     progress: p,
   };
 }

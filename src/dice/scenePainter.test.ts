@@ -3,9 +3,8 @@ import {
   dieCentre,
   dieReach,
   faceColor,
-  floorShadow,
   paintDie,
-  paintDiceEffects,
+  paintRingsAndDust,
   type DiceSceneInputs,
   type SceneContext,
 } from './scenePainter';
@@ -88,10 +87,7 @@ class RecordingContext implements SceneContext {
     return this.ops.flatMap((o) => {
       if (o.op !== 'fill' && o.op !== 'stroke') return [];
       const style = o.style;
-      if (style instanceof RecordedGradient) {
-        if (style.kind === 'linear') return ['face'];
-        return [style.stops[0][1].startsWith('rgba(0,0,0,') ? 'shadow' : 'glow'];
-      }
+      if (style instanceof RecordedGradient) return ['face'];
       const colour = String(style);
       if (o.op === 'stroke') return [colour.startsWith('rgba(255,228,150,') ? 'ring' : 'edge'];
       if (colour === 'rgb(255,226,150)' || colour === 'rgb(246,240,220)') return ['dust'];
@@ -128,13 +124,13 @@ function sceneAtRest(value: number, extra: Partial<DiceSceneInputs> = {}): DiceS
 
 function paint(inputs: DiceSceneInputs): RecordingContext {
   const ctx = new RecordingContext();
-  paintDiceEffects(ctx, inputs);
+  paintRingsAndDust(ctx, inputs);
   paintDie(ctx, inputs);
   return ctx;
 }
 
 describe('the dice scene', () => {
-  it('draws shadow, glows, rings, dust, then the body and the faces back to front', () => {
+  it('draws rings, dust, then the body and the faces back to front', () => {
     const ctx = paint(
       sceneAtRest(5, {
         progress: 0.6,
@@ -148,9 +144,6 @@ describe('the dice scene', () => {
       }),
     );
     expect(ctx.layers()).toEqual([
-      'shadow',
-      'glow',
-      'glow',
       'ring',
       'dust',
       'dust',
@@ -164,16 +157,6 @@ describe('the dice scene', () => {
     // Rounded outlines of 4 arcs × 9 points; 16-point pips: faces 6, 3 and 5 at rest.
     expect(ctx.fills('face').map((o) => 'points' in o && o.points)).toEqual([36, 36, 36]);
     expect(ctx.fills('pips').map((o) => 'points' in o && o.points)).toEqual([6 * 16, 3 * 16, 5 * 16]);
-  });
-
-  it.each([
-    [0, 1],
-    [0.06, 2],
-    [0.07, 1],
-    [0.13, 0],
-  ])('at progress %f draws %i glows for impacts at 0 and 0.05', (progress, glows) => {
-    const ctx = paint(sceneAtRest(1, { progress, impactTimes: [0, 0.05], impactStrengths: [1, 1] }));
-    expect(ctx.layers().filter((l) => l === 'glow')).toHaveLength(glows);
   });
 
   it('skips faded dust and makes a spent ring transparent', () => {
@@ -194,12 +177,6 @@ describe('the dice scene', () => {
     if (value === 1) expect([r > 100, g < 20, b < 40]).toEqual([true, true, true]);
     else expect(Math.max(r, g, b)).toBeLessThanOrEqual(27);
   });
-
-  it('scales the shadow to its size at the die height', () => {
-    const ctx = paint(sceneAtRest(1, { dieHeight: 180 }));
-    const scale = ctx.ops.find((o) => o.op === 'scale');
-    expect(scale && 'args' in scale && scale.args[1]).toBeCloseTo(26.208 / 109.2, 12);
-  });
 });
 
 describe('dieReach', () => {
@@ -219,19 +196,6 @@ describe('dieReach', () => {
       expect(farthest).toBeLessThan(dieReach(92 * UNIT));
     },
   );
-});
-
-describe('floorShadow', () => {
-  it.each([
-    [0, 156, 37.44, 0.42],
-    [180, 109.2, 26.208, 0.096],
-    [600, 46, 20, 0.06],
-  ])('at height %i spans %f × %f units with centre opacity %f', (height, width, tall, alpha) => {
-    const shadow = floorShadow(height);
-    expect(shadow.width).toBeCloseTo(width, 10);
-    expect(shadow.height).toBeCloseTo(tall, 10);
-    expect(shadow.alpha).toBeCloseTo(alpha, 10);
-  });
 });
 
 describe('faceColor', () => {

@@ -1,8 +1,8 @@
 import { PIPS, visibleFaces, type DiceFaceDef } from './dieFaces';
-import { FLOOR_Y } from './sceneUnits';
+import { floorLineY } from './floorLights';
 import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
-import type { DiePose } from './diePose';
+import { MAX_ZOOM, type DiePose } from './diePose';
 
 /** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
 export interface DiceSceneInputs extends DiePose {
@@ -19,10 +19,6 @@ export interface DiceSceneInputs extends DiePose {
 
 export type SceneContext = Pick<
   CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'translate'
-  | 'scale'
   | 'beginPath'
   | 'moveTo'
   | 'lineTo'
@@ -31,7 +27,6 @@ export type SceneContext = Pick<
   | 'ellipse'
   | 'fill'
   | 'stroke'
-  | 'createRadialGradient'
   | 'createLinearGradient'
   | 'fillStyle'
   | 'strokeStyle'
@@ -40,7 +35,6 @@ export type SceneContext = Pick<
 >;
 
 const REST_CENTRE_Y = 196;
-export const GLOW_WINDOW = 0.07;
 // The fixed camera looks down from above (−24° about x) and from the left (20° about y).
 const CAMERA = m3Mul(m3Axis('x', -0.41887902047863906), m3Axis('y', 0.3490658503988659));
 const LIGHT: Vec3 = [-0.48317, -0.69577, 0.53148];
@@ -75,57 +69,10 @@ export function faceColor(x: number): string {
   return rgb(253 * k, 248 * k, 235 * k);
 }
 
-/** Floor shadow under a die `height` units up: ellipse size in scene units and centre opacity. */
-export function floorShadow(height: number): { width: number; height: number; alpha: number } {
-  const w0 = 156 - 0.26 * height;
-  return {
-    width: Math.max(46, w0),
-    height: Math.max(20, 0.24 * w0),
-    alpha: Math.max(0.06, 0.42 - 0.0018 * height),
-  };
-}
-
 function fillCircle(ctx: SceneContext, x: number, y: number, radius: number): void {
   ctx.beginPath();
   ctx.arc(x, y, radius, 0, TAU);
   ctx.fill();
-}
-
-function paintShadow(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void {
-  const e = s.dieHeight;
-  const shadow = floorShadow(e);
-  const w = shadow.width * s.unit;
-  const h = shadow.height * s.unit;
-  ctx.save();
-  ctx.translate(s.rim + (s.dieX + 5 + 0.06 * e) * s.unit, floorY + 2 * s.unit + h / 2);
-  ctx.scale(1, h / w);
-  const gradient = ctx.createRadialGradient(0, 0, 0, 0, 0, w / 2);
-  gradient.addColorStop(0, rgba(0, 0, 0, shadow.alpha));
-  gradient.addColorStop(0.46, rgba(0, 0, 0, 0.45 * shadow.alpha));
-  gradient.addColorStop(0.74, rgba(0, 0, 0, 0));
-  ctx.fillStyle = gradient;
-  fillCircle(ctx, 0, 0, w / 2);
-  ctx.restore();
-}
-
-function paintGlows(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void {
-  s.impactTimes.forEach((t, i) => {
-    const d = s.progress - t;
-    if (d < 0 || d >= GLOW_WINDOW) return;
-    const k = d / GLOW_WINDOW;
-    const fade = s.impactStrengths[i] * (1 - k);
-    const radius = (26 + 58 * k) * s.unit;
-    ctx.save();
-    ctx.translate(s.rim + s.xAt(t) * s.unit, floorY);
-    ctx.scale(1, 0.46);
-    const gradient = ctx.createRadialGradient(0, 0, 0, 0, 0, radius);
-    gradient.addColorStop(0, rgba(255, 236, 170, 0.55 * fade));
-    gradient.addColorStop(0.55, rgba(255, 214, 110, 0.18 * fade));
-    gradient.addColorStop(1, rgba(255, 214, 110, 0));
-    ctx.fillStyle = gradient;
-    fillCircle(ctx, 0, 0, radius);
-    ctx.restore();
-  });
 }
 
 function paintRings(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void {
@@ -232,15 +179,16 @@ export function dieCentre(s: DiceSceneInputs): { x: number; y: number } {
 
 /**
  * How far the drawn die can reach from its centre, in stage pixels: the farthest point of a face
- * outline (where a rounded corner meets the cube's diagonal), brought nearer by the perspective,
- * enlarged by the height zoom and widened by the squash.
+ * outline (where a rounded corner meets the cube's diagonal), enlarged by the perspective when it
+ * points at the eye, and by the height zoom. The squash only comes with impacts near the floor,
+ * where the zoom is small: together they stay within the largest zoom (the test checks every frame).
  */
 export function dieReach(dieSize: number): number {
   const half = dieSize / 2;
   const inCorner = half - FACE_CORNER * dieSize + (FACE_CORNER * dieSize) / Math.SQRT2;
   const corner = Math.hypot(half, inCorner, inCorner);
   const eye = 6 * dieSize;
-  return corner * (eye / (eye - corner)) * 1.16 * 1.11;
+  return corner * (eye / (eye - corner)) * MAX_ZOOM;
 }
 
 /** Draws the die. */
@@ -306,13 +254,10 @@ export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
 }
 
 /**
- * Draws what lies under the die in one frame: floor shadow, impact glows, rings and dust. Nothing is
- * clipped. The die (`paintDie`) goes on top.
+ * Draws the impact rings and the dust of one frame, which lie on the floor under the die. Nothing is
+ * clipped. The shadow and glows lie beneath them (`floorLights`), the die (`paintDie`) on top.
  */
-export function paintDiceEffects(ctx: SceneContext, s: DiceSceneInputs): void {
-  const floorY = s.boardTop + s.rim + FLOOR_Y * s.unit;
-  paintShadow(ctx, s, floorY);
-  paintGlows(ctx, s, floorY);
-  paintRings(ctx, s, floorY);
+export function paintRingsAndDust(ctx: SceneContext, s: DiceSceneInputs): void {
+  paintRings(ctx, s, floorLineY(s));
   paintDust(ctx, s);
 }

@@ -1,13 +1,8 @@
 import type { DiceLayout } from './layout';
-import {
-  dieCentre,
-  dieReach,
-  GLOW_WINDOW,
-  paintDie,
-  paintDiceEffects,
-  type DiceSceneInputs,
-} from './scenePainter';
-import { dicePose } from './diePose';
+import { dieCentre, dieReach, paintDie, paintRingsAndDust, type DiceSceneInputs } from './scenePainter';
+import { glowSpot, largestGlow, largestShadow, shadowSpot, type FloorSpot } from './floorLights';
+import { dicePose, type DiePose } from './diePose';
+import { StyleSlot } from './styleSlot';
 import { ROLL_STYLES } from './rollStyles';
 import { createThrowState, startThrow, tickThrow, type RandomSource, type ThrowCue } from './throwStep';
 
@@ -23,29 +18,66 @@ export interface ThrowPanel {
 export interface ThrowView {
   /** The box that shakes with the impacts. */
   readonly stage: HTMLElement;
+  /** The floor shadow, drawn once at its largest and centred on the stage's top left. */
+  readonly shadow: HTMLElement;
+  /** One glow per impact of the style with the most, drawn the same way. */
+  readonly glows: readonly HTMLElement[];
   /**
-   * The canvas of what lies under the die (shadow, glows, rings, dust), wider than the stage on
-   * each side so that nothing is cut off near the edges.
+   * The canvas of the rings and dust, wider than the stage on each side so that nothing is cut off
+   * near the edges.
    */
   readonly canvas: HTMLCanvasElement;
   /** The die's own small canvas, moved over the stage with the die. */
   readonly die: HTMLCanvasElement;
 }
 
-// The soft shadow, glows, rings and dust look the same at a lower density; drawing them at the
-// screen's full density is most of what a frame costs.
+// Rings and dust look the same at a lower density; drawing them at the screen's full density
+// would be most of what a frame costs.
 const EFFECTS_DENSITY = 1;
+// Room for the edge line and the anti-aliasing around the die's farthest point.
+const DIE_MARGIN = 1;
 
-/** What the die canvas shows: the same text means the same picture. */
-function dieKey(s: DiceSceneInputs): string {
-  return [s.dieX, s.dieHeight, s.rotX, s.rotY, s.rotZ, s.squashX, s.squashY, s.zoom].join();
+/** A shadow or glow element: moved, scaled down from its largest size and faded. */
+class SpotView {
+  private readonly place: StyleSlot;
+  private readonly fade: StyleSlot;
+  private width = 1;
+  private height = 1;
+
+  constructor(element: HTMLElement) {
+    this.place = new StyleSlot(element, 'transform');
+    this.fade = new StyleSlot(element, 'opacity');
+  }
+
+  resize(size: { width: number; height: number }): void {
+    this.width = size.width;
+    this.height = size.height;
+  }
+
+  show(spot: FloorSpot | undefined): void {
+    if (!spot) {
+      this.fade.set('0');
+      return;
+    }
+    this.place.set(
+      `translate(${spot.x}px, ${spot.y}px) scale(${spot.width / this.width}, ${spot.height / this.height})`,
+    );
+    this.fade.set(String(spot.opacity));
+  }
 }
 
-/** The same for the effects canvas, or undefined while dust, rings or glows are in it. */
-function effectsKey(s: DiceSceneInputs): string | undefined {
-  const glowing = s.impactTimes.some((t) => s.progress >= t && s.progress - t < GLOW_WINDOW);
-  if (glowing || s.dust.length > 0 || s.rings.length > 0) return undefined;
-  return [s.dieX, s.dieHeight].join();
+/** Whether two poses draw the same die (progress alone changes nothing the die shows). */
+function samePose(a: DiePose, b: DiePose): boolean {
+  return (
+    a.dieX === b.dieX &&
+    a.dieHeight === b.dieHeight &&
+    a.rotX === b.rotX &&
+    a.rotY === b.rotY &&
+    a.rotZ === b.rotZ &&
+    a.squashX === b.squashX &&
+    a.squashY === b.squashY &&
+    a.zoom === b.zoom
+  );
 }
 
 /** Name of the performance entry that covers one frame's step and paint. */
@@ -64,16 +96,20 @@ export class DiceThrowLoop {
   private frame = 0;
   private disposed = false;
   private shownValue = 1;
-  private shake = '';
-  private diePlace = '';
-  // What each canvas shows now; a frame that would draw the same picture leaves it alone.
-  private shownDie: string | undefined;
-  private shownEffects: string | undefined;
+  // The die canvas's pose now; a frame that would draw the same picture leaves it alone.
+  private shownPose: DiePose | undefined;
+  // Whether the rings and dust canvas holds anything; an empty one is hidden, so it costs nothing.
+  private effectsShown = true;
   private dpr = 1;
   private panel: ThrowPanel;
   private readonly cue = (c: ThrowCue) => this.onCue(c);
   private readonly ctx: CanvasRenderingContext2D | null;
   private readonly dieCtx: CanvasRenderingContext2D | null;
+  private readonly shake: StyleSlot;
+  private readonly diePlace: StyleSlot;
+  private readonly effectsVisibility: StyleSlot;
+  private readonly shadow: SpotView;
+  private readonly glows: readonly SpotView[];
 
   constructor(
     private readonly view: ThrowView,
@@ -84,6 +120,11 @@ export class DiceThrowLoop {
     this.panel = this.currentPanel();
     this.ctx = view.canvas.getContext('2d');
     this.dieCtx = view.die.getContext('2d');
+    this.shake = new StyleSlot(view.stage, 'transform');
+    this.diePlace = new StyleSlot(view.die, 'transform');
+    this.effectsVisibility = new StyleSlot(view.canvas, 'visibility');
+    this.shadow = new SpotView(view.shadow);
+    this.glows = view.glows.map((glow) => new SpotView(glow));
   }
 
   /** Sets the stage size and how far the scene canvas reaches past its sides, then repaints. */
@@ -95,11 +136,14 @@ export class DiceThrowLoop {
     const { canvas, die } = this.view;
     canvas.width = Math.round((layout.boardSide + 2 * bleed) * density);
     canvas.height = Math.round(layout.stageHeight * density);
-    const side = 2 * Math.ceil(dieReach(layout.dieSize));
+    const side = 2 * Math.ceil(dieReach(layout.dieSize) + DIE_MARGIN);
     die.width = die.height = Math.round(side * dpr);
     this.dpr = dpr;
     die.style.width = die.style.height = `${side}px`;
-    this.shownDie = this.shownEffects = undefined;
+    this.shadow.resize(largestShadow(layout.unit));
+    for (const glow of this.glows) glow.resize(largestGlow(layout.unit));
+    this.shownPose = undefined;
+    this.effectsShown = true;
     this.paint();
   }
 
@@ -148,45 +192,48 @@ export class DiceThrowLoop {
   };
 
   private paint(): void {
-    const { layout, ctx } = this;
-    if (!layout || !ctx) return;
+    const { layout } = this;
+    if (!layout) return;
     const { state } = this;
-    const { canvas, stage } = this.view;
-    const { bleed } = this;
     const style = ROLL_STYLES[state.styleIndex];
+    const pose = dicePose(style, state.value, this.elapsedMs);
     const scene: DiceSceneInputs = {
       unit: layout.unit,
       rim: layout.rim,
       boardTop: layout.boardTop,
       dieSize: layout.dieSize,
-      ...dicePose(style, state.value, this.elapsedMs),
+      ...pose,
       dust: state.dust,
       rings: state.rings,
       impactTimes: style.impactTimes,
       impactStrengths: style.impactStrengths,
       xAt: style.xAt,
     };
-    const effects = effectsKey(scene);
-    if (effects === undefined || effects !== this.shownEffects) {
-      this.shownEffects = effects;
-      const density = canvas.height / layout.stageHeight;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(density, 0, 0, density, bleed * density, 0);
-      paintDiceEffects(ctx, scene);
-    }
-    const pose = dieKey(scene);
-    if (pose !== this.shownDie) {
-      this.shownDie = pose;
+    this.shadow.show(shadowSpot(scene));
+    this.glows.forEach((glow, i) => glow.show(i < style.impactTimes.length ? glowSpot(scene, i) : undefined));
+    this.paintRingsAndDust(scene);
+    if (!this.shownPose || !samePose(pose, this.shownPose)) {
+      this.shownPose = pose;
       this.paintDie(scene);
     }
-
     const { x, y } = state.shakeOffset;
-    const shake = x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`;
-    if (shake !== this.shake) {
-      this.shake = shake;
-      stage.style.transform = shake;
-    }
+    this.shake.set(x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`);
+  }
+
+  private paintRingsAndDust(scene: DiceSceneInputs): void {
+    const { ctx, layout } = this;
+    if (!ctx || !layout) return;
+    const { canvas } = this.view;
+    const empty = scene.dust.length === 0 && scene.rings.length === 0;
+    if (empty && !this.effectsShown) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    this.effectsShown = !empty;
+    this.effectsVisibility.set(empty ? 'hidden' : '');
+    if (empty) return;
+    const density = canvas.height / layout.stageHeight;
+    ctx.setTransform(density, 0, 0, density, this.bleed * density, 0);
+    paintRingsAndDust(ctx, scene);
   }
 
   private paintDie(scene: DiceSceneInputs): void {
@@ -204,11 +251,7 @@ export class DiceThrowLoop {
     dieCtx.clearRect(0, 0, die.width, die.height);
     dieCtx.setTransform(dpr, 0, 0, dpr, -left, -top);
     paintDie(dieCtx, scene);
-    const place = `translate(${left / dpr}px, ${top / dpr}px)`;
-    if (place !== this.diePlace) {
-      this.diePlace = place;
-      die.style.transform = place;
-    }
+    this.diePlace.set(`translate(${left / dpr}px, ${top / dpr}px)`);
   }
 
   private currentPanel(): ThrowPanel {
