@@ -3,6 +3,7 @@ import type { LocatedNumber } from '../../src/tiles/reader/locate';
 import { locateNumbers } from '../../src/tiles/reader/locate';
 import type { TruthBox } from './generate';
 import { cachedPhoto } from './photoCache';
+import type { SourcePhoto } from './sources';
 import { decodeAsPicked } from './picked';
 import { Rng } from './random';
 
@@ -27,6 +28,15 @@ const scaled = (b: TruthBox, s: number): TruthBox => ({
   right: b.right * s,
   bottom: b.bottom * s,
 });
+
+/** Which of the photo's true numbers a candidate stands on, if any; `scale` maps the photo onto the picked image. */
+export function truthIndexOf(photo: SourcePhoto, c: TruthBox, scale: number): number | undefined {
+  let found: number | undefined;
+  photo.numbers.forEach((t, i) => {
+    if (iou(scaled(t.box, scale), c) >= 0.4) found = i;
+  });
+  return found;
+}
 
 /** The same candidate as the search might have found it: a little off in place, size and tilt. */
 function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
@@ -56,8 +66,8 @@ export async function collectSamples(
     const { image: img, scale } = await decodeAsPicked(photo.jpeg);
     const rng = new Rng(seed, index, 77);
     for (const c of locateNumbers(img)) {
-      let label = 0;
-      for (const t of photo.numbers) if (iou(scaled(t.box, scale), c) >= 0.4) label = t.value;
+      const t = truthIndexOf(photo, c, scale);
+      const label = t === undefined ? 0 : photo.numbers[t].value;
       out.push({ label, features: candidateFeatures(img, c) });
       out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
     }

@@ -14,6 +14,7 @@ import { encodeBase64 } from '../../src/tiles/reader/base64';
 import { FEATURE_COUNT } from '../../src/tiles/reader/features';
 import type { Layer, StoredLayer, StoredModel } from '../../src/tiles/reader/classifier';
 import { classify, loadLayers } from '../../src/tiles/reader/classifier';
+import { augmented } from './augment';
 import { trainMlp } from './mlp';
 import { fillCache } from './photoCache';
 import { Rng } from './random';
@@ -124,14 +125,22 @@ for (let i = x.length - 1; i > 0; i--) {
   [y[i], y[j]] = [y[j], y[i]];
 }
 const split = Math.floor(x.length * 0.9);
-const layers = trainMlp(x.slice(0, split), y.slice(0, split), LABELS.length, {
-  hidden: 96,
-  epochs: 14,
-  batch: 32,
-  learningRate: 0.001,
-  rng: new Rng(4711, 1),
-  log: (line) => console.log(line),
-});
+// Each training sample once as found and once as another typeface, camera or light might have drawn it.
+const look = new Rng(4711, 4);
+const trainX = x.slice(0, split);
+const layers = trainMlp(
+  [...trainX, ...trainX.map((f) => augmented(f, look))],
+  [...y.slice(0, split), ...y.slice(0, split)],
+  LABELS.length,
+  {
+    hidden: 96,
+    epochs: 8,
+    batch: 32,
+    learningRate: 0.001,
+    rng: new Rng(4711, 1),
+    log: (line) => console.log(line),
+  },
+);
 const model: StoredModel = { labels: LABELS, layers: layers.map(quantize) };
 writeFileSync(modelPath, JSON.stringify(model) + '\n');
 const stored = loadLayers(model);
