@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayName, initialOf, nameKey, trimSpace, trUpper } from './names';
+import { displayName, initialOf, nameKey, playerTitle, trimSpace, trUpper } from './names';
 
 describe('names', () => {
   it.each([
@@ -37,6 +37,13 @@ describe('names', () => {
     ['initialOf', initialOf, '\u0085ali', 'A'],
   ])('%s trims NEL like any blank: %j', (_, show, name, shown) => {
     expect(show(name)).toBe(shown);
+  });
+
+  it.each([
+    [' Ali\u0085', 'ceza', 'Ali · ceza'],
+    [' \u0085 ', 'okunan taşlar', 'Oyuncu · okunan taşlar'],
+  ])('titles the dialog of %j about %j as %j', (name, subject, title) => {
+    expect(playerTitle(name, subject)).toBe(title);
   });
 
   it('gives names that differ in blanks or letter case one key', () => {

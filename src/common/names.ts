@@ -13,6 +13,12 @@ export function displayName(name: string): string {
   return trimmed === '' ? '?' : trimmed;
 }
 
+/** A player's dialog title: the trimmed name ("Oyuncu" when nothing is left), a dot, the subject. */
+export function playerTitle(name: string, subject: string): string {
+  const trimmed = trimSpace(name);
+  return `${trimmed === '' ? 'Oyuncu' : trimmed} · ${subject}`;
+}
+
 /** Upper-cases in the Turkish manner: i → İ and ı → I, then the general Unicode rules. */
 export function trUpper(text: string): string {
   return text.replaceAll('i', 'İ').replaceAll('ı', 'I').toUpperCase();

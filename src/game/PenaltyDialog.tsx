@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add_circle.svg?raw';
 import { AddField } from '../app/ui/AddField';
 import { teamColor } from '../app/palette';
-import { trimSpace } from '../common/names';
+import { playerTitle } from '../common/names';
 import { readWholeNumber } from '../common/wholeNumber';
 import { PlayerAvatar } from '../photos/PlayerAvatar';
 import { teamOf } from '../common/table';
@@ -17,11 +17,6 @@ const STRONG_PENALTIES: readonly [string, number][] = [
   ['Okey Attı', 101],
 ];
 const STEP_PENALTIES = Array.from({ length: 26 }, (_, i) => (i + 1) * 10);
-
-function titleOf(name: string): string {
-  const trimmed = trimSpace(name);
-  return `${trimmed === '' ? 'Oyuncu' : trimmed} · ceza`;
-}
 
 function quick(control: DialogControl<number>, label: string, value: number, strong = false) {
   return (
@@ -63,7 +58,7 @@ interface PenaltyDialogProps {
 }
 
 function PenaltyDialog({ player, name, onSettled }: PenaltyDialogProps) {
-  const title = titleOf(name);
+  const title = playerTitle(name, 'ceza');
   return (
     <GameDialog<number>
       label={title}

@@ -6,14 +6,9 @@ import { AddField } from '../app/ui/AddField';
 import { GameDialog } from '../app/ui/GameDialog';
 import { IconButton } from '../app/ui/IconButton';
 import type { OpenDialog } from '../app/ui/useDialogHost';
-import { trimSpace } from '../common/names';
+import { playerTitle } from '../common/names';
 import { tileSum, withoutTileAt, withTypedTile } from './tileList';
 import './tileConfirmDialog.css';
-
-function titleOf(name: string): string {
-  const trimmed = trimSpace(name);
-  return `${trimmed === '' ? 'Oyuncu' : trimmed} · okunan taşlar`;
-}
 
 interface TileConfirmDialogProps {
   name: string;
@@ -29,7 +24,7 @@ function TileConfirmDialog({ name, values, onSettled }: TileConfirmDialogProps) 
     setTiles((current) => withTypedTile(current, typed));
     setTyped('');
   };
-  const title = titleOf(name);
+  const title = playerTitle(name, 'okunan taşlar');
   return (
     <GameDialog<number>
       label={title}

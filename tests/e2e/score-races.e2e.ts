@@ -6,6 +6,7 @@ import {
   dialog,
   field,
   handRow,
+  holdTileReader,
   penaltyButton,
   playHand,
   saveButton,
@@ -54,26 +55,35 @@ async function pointerHold(page: Page, target: Locator, pointerType: 'pen' | 'mo
 }
 
 test.describe('presses that meet', () => {
-  test('a penalty dialog opened while a photo is read: both results are applied', async ({ page }) => {
-    await startGame(page, NAMES);
-    const chooser = page.waitForEvent('filechooser');
-    await cameraButton(page, 'Can').click();
-    await (await chooser).setFiles(RACK);
-    await penaltyButton(page, 'Ali').click();
-    const penalty = dialog(page, 'Ali · ceza');
-    await expect(penalty).toBeVisible();
-    // The photo is read meanwhile; its dialog waits for this one.
-    await page.waitForTimeout(3000);
-    await expect(penalty).toBeVisible();
-    await expect(tileDialog(page, 'Can')).toHaveCount(0);
-    await penalty.getByRole('button', { name: '20', exact: true }).click();
-    await expect(field(page, 'Ali')).toHaveValue('20');
+  test.describe('with the reader held back', () => {
+    test.use({ serviceWorkers: 'block' });
 
-    const tiles = tileDialog(page, 'Can');
-    await expect(tiles.getByText('Toplam: 25')).toBeVisible({ timeout: 15_000 });
-    await tiles.getByRole('button', { name: 'Onayla ve yaz' }).click();
-    await expect(field(page, 'Can')).toHaveValue('25');
-    await expect(field(page, 'Ali')).toHaveValue('20');
+    test('a penalty dialog opened while a photo is read: both results are applied', async ({ page }) => {
+      // On a busy machine an unheld read could end before the penalty button is pressed.
+      const release = await holdTileReader(page);
+      await startGame(page, NAMES);
+      const chooser = page.waitForEvent('filechooser');
+      await cameraButton(page, 'Can').click();
+      await (await chooser).setFiles(RACK);
+      await penaltyButton(page, 'Ali').click();
+      const penalty = dialog(page, 'Ali · ceza');
+      await expect(penalty).toBeVisible();
+      // The photo is read meanwhile; its dialog waits for this one.
+      release();
+      await expect(cameraButton(page, 'Can')).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+      // Time enough for the finished read's dialog to show, were it not queued.
+      await page.waitForTimeout(1000);
+      await expect(penalty).toBeVisible();
+      await expect(tileDialog(page, 'Can')).toHaveCount(0);
+      await penalty.getByRole('button', { name: '20', exact: true }).click();
+      await expect(field(page, 'Ali')).toHaveValue('20');
+
+      const tiles = tileDialog(page, 'Can');
+      await expect(tiles.getByText('Toplam: 25')).toBeVisible({ timeout: 15_000 });
+      await tiles.getByRole('button', { name: 'Onayla ve yaz' }).click();
+      await expect(field(page, 'Can')).toHaveValue('25');
+      await expect(field(page, 'Ali')).toHaveValue('20');
+    });
   });
 
   for (const pointer of ['touch', 'pen', 'mouse'] as const) {

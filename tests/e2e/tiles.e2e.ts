@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DIALOG_AXE_EXCEPTIONS, column, dialog, field, startGame, type Names } from './score-helpers';
+import {
+  DIALOG_AXE_EXCEPTIONS,
+  column,
+  dialog,
+  field,
+  holdTileReader,
+  startGame,
+  type Names,
+} from './score-helpers';
 import { expectNoAxeViolations } from './support';
 
 const NAMES: Names = ['Ali', 'Ayşe', 'Can', 'Deniz'];
@@ -132,13 +140,7 @@ test.describe('counting tiles by camera', () => {
     test('the pressed button spins, the other controls work, and a second press is ignored', async ({
       page,
     }) => {
-      // Holds the reader back for a moment, as a slow phone would.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/tileReader.worker-*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdTileReader(page);
       await startGame(page, NAMES);
       let choosers = 0;
       page.on('filechooser', () => choosers++);
