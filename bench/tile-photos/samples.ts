@@ -38,6 +38,18 @@ export function truthIndexOf(photo: SourcePhoto, c: TruthBox, scale: number): nu
   return found;
 }
 
+/** A crop turned more than this many degrees off its tile's tilt shows no upright number to read. */
+const MAX_TILT_ERROR = 20;
+
+/** The value a candidate should be read as: its true number's, or 0 where it stands on none or is not turned upright. */
+function labelOf(photo: SourcePhoto, c: LocatedNumber, scale: number): number {
+  const t = truthIndexOf(photo, c, scale);
+  if (t === undefined) return 0;
+  const { value, angleDeg } = photo.numbers[t];
+  const off = angleDeg === undefined ? 0 : Math.abs((c.angle * 180) / Math.PI - angleDeg);
+  return off > MAX_TILT_ERROR ? 0 : value;
+}
+
 /** The same candidate as the search might have found it: a little off in place, size and tilt. */
 function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
   const s = c.height * 0.05;
@@ -66,8 +78,7 @@ export async function collectSamples(
     const { image: img, scale } = await decodeAsPicked(photo.jpeg);
     const rng = new Rng(seed, index, 77);
     for (const c of locateNumbers(img)) {
-      const t = truthIndexOf(photo, c, scale);
-      const label = t === undefined ? 0 : photo.numbers[t].value;
+      const label = labelOf(photo, c, scale);
       out.push({ label, features: candidateFeatures(img, c) });
       out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
     }
