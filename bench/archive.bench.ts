@@ -4,8 +4,11 @@
 // Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
 // first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
 // the paint. The lists are stored as earlier versions wrote them; 2,000 games are timed once more
-// as this version writes them (after its first save: ASCII JSON). `--before=<dir>` times an
-// earlier build in the same run, the two taking turns run by run.
+// as this version writes them (after its first save: ASCII JSON). A warm open finds the stored
+// seal byte for byte the one it read last, so it uses the list it decoded then; the first open
+// after a reload decodes everything. All work runs on the page's main thread, so the throttled
+// figures count all of it. `--before=<dir>` times an earlier build in the same run, the two
+// taking turns run by run.
 import type { Page } from '@playwright/test';
 import {
   alternate,

@@ -3,7 +3,7 @@ import { GroupCard } from './GroupCard';
 import { ARCHIVE_SCROLLER, useGrowingList } from './useGrowingList';
 
 interface GroupListProps {
-  groups: ArchiveGroup[];
+  groups: readonly ArchiveGroup[];
   onResume: (game: ArchiveGame) => void;
   onDelete: (game: ArchiveGame) => void;
 }

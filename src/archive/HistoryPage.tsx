@@ -8,7 +8,7 @@ import { loadScorePage } from '../app/scorePage';
 import { IconButton } from '../app/ui/IconButton';
 import { useMounted } from '../app/useMounted';
 import { showMessage } from '../app/showMessage';
-import { groupGames, type ArchiveGame } from './archiveGames';
+import { groupsOf, type ArchiveGame } from './archiveGames';
 import { confirmDelete } from './confirmDelete';
 import { deleteGame } from './deleteGame';
 import { GroupList } from './GroupList';
@@ -27,7 +27,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
   // A first load that has ended already is shown by the first build.
   const [done] = useState(() => firstLoad?.done);
   const [loading, setLoading] = useState(!done);
-  const [games, setGames] = useState<ArchiveGame[]>(() => done?.games ?? []);
+  const [games, setGames] = useState<readonly ArchiveGame[]>(() => done?.games ?? []);
   const [readFailed, setReadFailed] = useState(done !== undefined && done.games === undefined);
   const mounted = useMounted();
   const resuming = useRef(false);
@@ -79,7 +79,7 @@ export function HistoryPage({ firstLoad }: HistoryPageProps) {
   const onResume = useCallback((game: ArchiveGame) => void resume(game), [resume]);
   const onDelete = useCallback((game: ArchiveGame) => void remove(game), [remove]);
 
-  const groups = groupGames(games);
+  const groups = groupsOf(games);
   return (
     <IonPage className="history-page">
       <HeaderBand

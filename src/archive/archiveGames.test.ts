@@ -20,6 +20,33 @@ describe('archiveGames', () => {
     expect(games.map((g) => g.record.id)).toEqual(['new', 'old']);
     expect(games[0].text).toBe('{"id":"new"}');
   });
+
+  const texts = ['{"id":"a"}', '{"id":"b"}', 'broken', '{"id":"c"}', '{"id":"d"}'];
+  // What a save or a delete does to the list.
+  const ONE_CHANGE: [string, string[]][] = [
+    ['nothing changed', texts],
+    ['one replaced in its place', ['{"id":"a"}', '{"id":"b","v":2}', 'broken', '{"id":"c"}', '{"id":"d"}']],
+    ['one appended', [...texts, '{"id":"e"}']],
+    ['one deleted', ['{"id":"a"}', 'broken', '{"id":"c"}', '{"id":"d"}']],
+    ['the first and the last deleted', texts.slice(1, -1)],
+  ];
+
+  it.each([
+    ...ONE_CHANGE,
+    ['two deleted side by side', ['{"id":"a"}', 'broken', '{"id":"d"}']],
+    ['a list of other games', ['{"id":"x"}', '{"id":"a"}']],
+    ['the same texts in another order', [...texts].reverse()],
+  ])('given the games of an earlier list, gives the games of a fresh decoding when %s', async (_, list) => {
+    const games = await archiveGames(list, await archiveGames(texts));
+    const fresh = await archiveGames(list);
+    expect(games.map((g) => [g.text, g.record])).toEqual(fresh.map((g) => [g.text, g.record]));
+  });
+
+  it.each(ONE_CHANGE)('keeps the game of every unchanged text when %s', async (_, list) => {
+    const earlier = await archiveGames(texts);
+    const games = await archiveGames(list, earlier);
+    for (const game of games) expect(earlier.includes(game)).toBe(texts.includes(game.text));
+  });
 });
 
 describe('groupGames', () => {

@@ -7,7 +7,7 @@ import { toInts } from './resume';
 
 /** One stored game as the archive holds it: the decoded record and the text it was decoded from. */
 export interface ArchiveGame {
-  text: string;
+  readonly text: string;
   readonly record: StoredRecord;
   /** The members it is grouped by, when they were read apart from the record (which then decodes on first use). */
   fields?: StoredRecord;
@@ -57,17 +57,30 @@ const SLICE_MS = 30;
 
 /**
  * The stored texts as games, newest first, decoded a slice at a time between other tasks.
- * Texts that are not records are not shown (and stay stored).
+ * Texts that are not records are not shown (and stay stored). Given the games of an earlier
+ * list, a text that is still there unchanged keeps its game: after a save or a delete, only
+ * the texts that changed are decoded.
  */
-export async function archiveGames(list: readonly string[]): Promise<ArchiveGame[]> {
+export async function archiveGames(
+  list: readonly string[],
+  earlier: readonly ArchiveGame[] = [],
+): Promise<ArchiveGame[]> {
   const games: ArchiveGame[] = [];
+  // The earlier games are newest first, so they are matched from their end; one whose text is
+  // not next in the list has been deleted, or replaced by the text now in its place.
+  let at = earlier.length - 1;
   let sliceEnd = performance.now() + SLICE_MS;
   for (const text of list) {
     if (performance.now() > sliceEnd) {
       await nextTask();
       sliceEnd = performance.now() + SLICE_MS;
     }
-    const game = archiveGame(text);
+    let game: ArchiveGame | undefined;
+    if (at >= 0 && earlier[at].text === text) game = earlier[at--];
+    else if (at >= 1 && earlier[at - 1].text === text) {
+      game = earlier[at - 1];
+      at -= 2;
+    } else game = archiveGame(text);
     if (game) games.push(game);
   }
   return games.reverse();
@@ -103,6 +116,18 @@ export function differenceOf(record: StoredRecord): bigint | undefined {
   const t2 = totalOf(record, 2);
   if (t1 === undefined || t2 === undefined) return undefined;
   return t1 > t2 ? t1 - t2 : t2 - t1;
+}
+
+const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
+
+/** The groups of a list of games that is never changed, made once for each such list. */
+export function groupsOf(games: readonly ArchiveGame[]): readonly ArchiveGroup[] {
+  let groups = grouped.get(games);
+  if (!groups) {
+    groups = groupGames(games);
+    grouped.set(games, groups);
+  }
+  return groups;
 }
 
 /** Games grouped by line-up ("t1|t2"), in order of first appearance, each group keeping the games' order. */

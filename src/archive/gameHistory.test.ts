@@ -145,6 +145,36 @@ describe('write', () => {
   });
 });
 
+describe('the list last read or written', () => {
+  it('is given back, the same array, while the stored text is the same, and is not changed by anyone', async () => {
+    secure.values.set(KEY, '["a","b"]');
+    const store = history();
+    const first = await store.read();
+    const again = await store.read();
+    expect(first.status === 'list' && again.status === 'list' && again.list === first.list).toBe(true);
+    expect(Object.isFrozen(first.status === 'list' && first.list)).toBe(true);
+  });
+
+  it.each([
+    ['written by this history', (store: ReturnType<typeof history>) => store.write(['c'])],
+    ['changed behind its back', async () => void secure.values.set(KEY, '["c"]')],
+  ])('is read afresh once the stored text has been %s', async (_, change) => {
+    secure.values.set(KEY, '["a","b"]');
+    const store = history();
+    await store.read();
+    await change(store);
+    expect(await store.read()).toEqual({ status: 'list', list: ['c'] });
+  });
+
+  it('does not follow a list its caller changes after writing it', async () => {
+    const store = history();
+    const list = ['a'];
+    await store.write(list);
+    list.push('b');
+    expect(await store.read()).toEqual({ status: 'list', list: ['a'] });
+  });
+});
+
 describe('an unreadable encrypted entry', () => {
   it.each([
     ['not JSON', '{broken', '{broken'],

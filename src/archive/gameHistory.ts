@@ -16,7 +16,7 @@ const LOG_PREFIX = 'Maç arşivi: ';
  * which case nothing may be written over it.
  */
 export type GameListRead =
-  { status: 'list' | 'absent' | 'unreadable'; list: string[] } | { status: 'failed' };
+  { status: 'list' | 'absent' | 'unreadable'; list: readonly string[] } | { status: 'failed' };
 
 /** The game list: record texts, oldest first. */
 export interface GameHistory {
@@ -30,7 +30,7 @@ export interface GameHistory {
 }
 
 type Entry =
-  | { kind: 'list'; list: string[] }
+  | { kind: 'list'; list: readonly string[] }
   | { kind: 'absent' }
   | { kind: 'unreadable'; raw: string | undefined }
   | { kind: 'failed' };
@@ -59,12 +59,27 @@ function copiesIn(secure: TextStore): TextStore {
 }
 
 export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory {
+  // The list last read or written, with the exact stored text it came from: a read that finds
+  // that very text again gives back the same list (the same array, which nobody changes)
+  // instead of parsing it again.
+  let known: { text: string; list: readonly string[] } | undefined;
+
+  /** Keeps the list, which is then no longer changed by anyone, as the one of this text. */
+  function remember(text: string, list: string[]): readonly string[] {
+    known = { text, list: Object.freeze(list) };
+    return known.list;
+  }
+
   async function inspect(): Promise<Entry> {
     try {
       const text = await secure.get(GAME_HISTORY_KEY);
+      if (known && text === known.text) return { kind: 'list', list: known.list };
       // Decrypting and decoding a long list are tasks of their own, parsing it another.
       await nextTask();
-      return classify(text);
+      const entry = classify(text);
+      return entry.kind === 'list' && text !== undefined
+        ? { kind: 'list', list: remember(text, [...entry.list]) }
+        : entry;
     } catch (error) {
       if (error instanceof UndecryptableValueError) return { kind: 'unreadable', raw: error.raw };
       logError(LOG_PREFIX, error);
@@ -79,7 +94,9 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
       if (current.kind === 'unreadable' && current.raw !== undefined) {
         await keepUnreadableCopy(copiesIn(secure), GAME_HISTORY_KEY, current.raw);
       }
-      await secure.set(GAME_HISTORY_KEY, encodeList(list));
+      const text = encodeList(list);
+      await secure.set(GAME_HISTORY_KEY, text);
+      remember(text, [...list]);
       return true;
     } catch (error) {
       logError(LOG_PREFIX, error);

@@ -12,13 +12,29 @@ export function parseList(text: string): string[] | undefined {
   }
 }
 
+/** One text as a JSON string with every character beyond ASCII written as a \u escape. */
+function asciiJson(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\u0080-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+// The encoded form of each text of the list last encoded: a save changes one text of a long
+// list, so the others need not be encoded again.
+let encoded = new Map<string, string>();
+
 /**
  * The list as stored text: JSON with every character beyond ASCII written as a \u escape. It is
  * the same JSON value for every reader, and pure ASCII text decodes and parses much faster.
  */
 export function encodeList(list: readonly string[]): string {
-  return JSON.stringify(list).replace(
-    /[\u0080-\uffff]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
+  const next = new Map<string, string>();
+  const pieces = list.map((text) => {
+    const piece = next.get(text) ?? encoded.get(text) ?? asciiJson(text);
+    next.set(text, piece);
+    return piece;
+  });
+  encoded = next;
+  return `[${pieces.join(',')}]`;
 }

@@ -3,8 +3,8 @@ import type { ArchiveGame } from './archiveGames';
 
 /** The screen's first load, and what it gave when it had ended before the screen was built. */
 export interface FirstLoad {
-  games: Promise<ArchiveGame[] | undefined>;
-  done?: { games: ArchiveGame[] | undefined };
+  games: Promise<readonly ArchiveGame[] | undefined>;
+  done?: { games: readonly ArchiveGame[] | undefined };
 }
 
 // A short read ends before the screen is built, which then comes up with its list in one step

@@ -33,7 +33,7 @@ beforeEach(() => {
   history = gameHistoryOn(secure, new MemoryStore());
 });
 
-async function stored(): Promise<string[]> {
+async function stored(): Promise<readonly string[]> {
   const found = await history.read();
   return found.status === 'failed' ? [] : found.list;
 }

@@ -44,7 +44,7 @@ export async function saveGame(
   if ((game.s1?.length ?? 0) === 0) return 'nothing';
   const found = await history.read();
   if (found.status === 'failed') return 'failed';
-  const { list } = found;
+  const list = [...found.list];
   const earlier = findEarlier(list, game.gameId);
   const record = buildRecord(
     game,

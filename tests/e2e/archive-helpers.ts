@@ -60,3 +60,24 @@ export async function storedTexts(page: Page): Promise<string[] | undefined> {
 export async function storedGames(page: Page): Promise<Record<string, unknown>[] | undefined> {
   return (await storedTexts(page))?.map((text) => JSON.parse(text) as Record<string, unknown>);
 }
+
+/**
+ * Damages the stored game list on disk, as a failing disk would: flips the given bits of the
+ * first byte of its ciphertext, keeping its IV and length. Gives the damaged seal in the form
+ * the app keeps an undecryptable value aside: IV and data in base64, joined by a dot.
+ */
+export async function damageStoredList(page: Page, bits: number): Promise<string> {
+  return page.evaluate(async (mask) => {
+    const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
+    const bytes = new Uint8Array(sealed.data);
+    bytes[0] ^= mask;
+    await window.secureDbRequest('values', (s) =>
+      s.put({ iv: sealed.iv, data: bytes.buffer }, 'game_history'),
+    );
+    const text = (part: Uint8Array) => btoa(Array.from(part, (b) => String.fromCharCode(b)).join(''));
+    return `${text(sealed.iv)}.${text(bytes)}`;
+  }, bits);
+}

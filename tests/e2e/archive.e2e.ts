@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, storedPreference } from './support';
 import {
+  damageStoredList,
   gameTiles,
   groupCards,
   openArchiveScreen,
@@ -60,6 +61,9 @@ test.describe('match archive', () => {
     });
     await openApp(page);
     await playAndSave(page, AB, [['40', '30', '20', '10']]);
+    // After a reload: the list this page has just written it would know without decrypting.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Maç arşivi' })).toBeVisible();
     await page.evaluate(() => {
       const held = window as unknown as { holdDecrypt?: Promise<void>; release?: () => void };
       held.holdDecrypt = new Promise((resolve) => (held.release = resolve));
@@ -71,6 +75,54 @@ test.describe('match archive', () => {
     await page.evaluate(() => (window as unknown as { release(): void }).release());
     await expect(groupCards(page)).toHaveCount(1);
     await expect(busy).toHaveCount(0);
+  });
+
+  test.describe('a stored list changed behind its back is read afresh, however small the change', () => {
+    const CHANGES = [
+      {
+        name: 'sealed anew with one total changed, at the same length',
+        change: (page: Page) =>
+          page.evaluate(async () => {
+            const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
+              iv: Uint8Array<ArrayBuffer>;
+              data: ArrayBuffer;
+            };
+            const key = (await window.secureDbRequest('keys', (s) => s.get('aes-gcm-256'))) as CryptoKey;
+            const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+            const text = new TextDecoder().decode(plain).replace('t1Total\\":70', 't1Total\\":90');
+            const iv = crypto.getRandomValues(new Uint8Array(12));
+            const data = await crypto.subtle.encrypt(
+              { name: 'AES-GCM', iv },
+              key,
+              new TextEncoder().encode(text),
+            );
+            await window.secureDbRequest('values', (s) => s.put({ iv, data }, 'game_history'));
+          }),
+        shown: async (page: Page) => {
+          await toggleGroup(page, 'Ali & Ayşe');
+          await expect(groupCards(page).locator('.score-box').first()).toContainText('90');
+        },
+      },
+      {
+        name: 'one byte of its seal flipped, the IV and length kept',
+        change: (page: Page) => damageStoredList(page, 0x01),
+        shown: (page: Page) => expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible(),
+      },
+    ];
+    for (const { name, change, shown } of CHANGES) {
+      test(name, async ({ page }) => {
+        await openApp(page);
+        await playAndSave(page, AB, [['40', '30', '20', '10']]);
+        await openArchiveScreen(page);
+        await toggleGroup(page, 'Ali & Ayşe');
+        await expect(groupCards(page).locator('.score-box').first()).toContainText('70');
+        await page.getByRole('button', { name: 'Geri' }).click();
+        await expect(pages(page)).toHaveCount(1);
+        await change(page);
+        await openArchiveScreen(page);
+        await shown(page);
+      });
+    }
   });
 
   test('groups games by line-up, newest group first, with win counts, tiles and colours', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
 import {
+  damageStoredList,
   gameTiles,
   openArchiveScreen,
   pages,
@@ -112,19 +113,7 @@ test.describe('saving a game', () => {
     await openApp(page);
     await playAndSave(page, NAMES, [['1', '2', '3', '4']]);
     // The entry is damaged on disk: its ciphertext no longer authenticates.
-    const damaged = await page.evaluate(async () => {
-      const sealed = (await window.secureDbRequest('values', (s) => s.get('game_history'))) as {
-        iv: Uint8Array;
-        data: ArrayBuffer;
-      };
-      const bytes = new Uint8Array(sealed.data);
-      bytes[0] ^= 0xff;
-      await window.secureDbRequest('values', (s) =>
-        s.put({ iv: sealed.iv, data: bytes.buffer }, 'game_history'),
-      );
-      const text = (part: Uint8Array) => btoa(Array.from(part, (b) => String.fromCharCode(b)).join(''));
-      return `${text(sealed.iv)}.${text(bytes)}`;
-    });
+    const damaged = await damageStoredList(page, 0xff);
     await page.reload();
     await openArchiveScreen(page);
     await expect(page.getByText('Henüz kaydedilmiş maç yok.')).toBeVisible();

@@ -213,6 +213,45 @@ async function decrypt(key: CryptoKey, stored: unknown): Promise<string> {
   }
 }
 
+/** Whether two byte sequences are the same, compared four bytes at a time where they line up. */
+export function sameBytes(a: ArrayBuffer | Uint8Array, b: ArrayBuffer | Uint8Array): boolean {
+  const x = bytesOf(a);
+  const y = bytesOf(b);
+  if (x.byteLength !== y.byteLength) return false;
+  let i = 0;
+  if (x.byteOffset % 4 === 0 && y.byteOffset % 4 === 0) {
+    const words = x.byteLength >>> 2;
+    const xw = new Uint32Array(x.buffer, x.byteOffset, words);
+    const yw = new Uint32Array(y.buffer, y.byteOffset, words);
+    for (; i < words; i++) if (xw[i] !== yw[i]) return false;
+    i = words << 2;
+  }
+  for (; i < x.byteLength; i++) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+/** The text last read or written under a key, with the exact seal it was read from or written as. */
+interface Opened {
+  sealed: Sealed;
+  key: CryptoKey;
+  text: string;
+}
+
+/**
+ * Every write seals with a fresh random IV, so a stored seal that is byte for byte the one a text
+ * was opened from, under the same key, holds that text: it is given back without decrypting and
+ * decoding it again. Anything else is opened afresh.
+ */
+const opened = new Map<string, Opened>();
+
+function openedText(name: string, key: CryptoKey, stored: unknown): string | undefined {
+  const last = opened.get(name);
+  if (!last || last.key !== key || !isSealed(stored)) return undefined;
+  return sameBytes(last.sealed.iv, stored.iv) && sameBytes(last.sealed.data, stored.data)
+    ? last.text
+    : undefined;
+}
+
 /** The browser side: WebCrypto AES-GCM, with the key and the sealed values in IndexedDB. */
 export function webSecureStore(): TextStore {
   return {
@@ -222,20 +261,30 @@ export function webSecureStore(): TextStore {
         requested<unknown>(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key)),
         cipherKey(db),
       ]);
-      return stored === undefined ? undefined : decrypt(cipher, stored);
+      if (stored === undefined) return undefined;
+      // Taking a long value out of the database is a task of its own, comparing it another.
+      await nextTask();
+      const known = openedText(key, cipher, stored);
+      if (known !== undefined) return known;
+      const text = await decrypt(cipher, stored);
+      if (isSealed(stored)) opened.set(key, { sealed: stored, key: cipher, text });
+      return text;
     },
     async set(key, value) {
       const db = await openDatabase();
-      const sealed = await encrypt(await cipherKey(db), value);
+      const cipher = await cipherKey(db);
+      const sealed = await encrypt(cipher, value);
       const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).put(sealed, key);
       await completed(tx);
+      opened.set(key, { sealed, key: cipher, text: value });
     },
     async remove(key) {
       const db = await openDatabase();
       const tx = db.transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).delete(key);
       await completed(tx);
+      opened.delete(key);
     },
   };
 }
