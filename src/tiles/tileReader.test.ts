@@ -39,6 +39,7 @@ describe('recognizeTileText', () => {
   // found tiles by the colour of their faces.
   it.each<[string, string, number[]]>([
     ['white-table-10.jpg', 'a tile on a white table', [10]],
+    ['glare-12.jpg', 'a tile with glare across its number', [12]],
     ['turned-13.jpg', 'a tile turned some 20°', [13]],
     ['narrow-13.jpg', 'a 13 in a narrow face, its digits nearly touching', [13]],
     ['kilim-no-tile.jpg', 'a kilim-like cloth with no tile', []],
@@ -47,16 +48,6 @@ describe('recognizeTileText', () => {
     const text = recognizeTileText(await decode(name));
     expect(text.blocks.flatMap((b) => b.lines.flatMap((l) => l.elements.map((e) => Number(e.text))))).toEqual(
       values,
-    );
-  });
-
-  // Known miss: the search hands the 1 and the 2 over as two numbers, the 2 with the circle
-  // as its own mark and turned some 50°, and no crop shows the upright 12. This starts to
-  // fail, and should become a plain case above, once the search keeps the two digits together.
-  it.fails('glare-12.jpg: a tile with glare across its number reads as [12]', async () => {
-    const text = recognizeTileText(await decode('glare-12.jpg'));
-    expect(text.blocks.flatMap((b) => b.lines.flatMap((l) => l.elements.map((e) => Number(e.text))))).toEqual(
-      [12],
     );
   });
 
