@@ -1,7 +1,8 @@
 // Writes the reader's small test crops to tests/fixtures/tiles/, cut from generator B's photos
 // of seeds neither the training nor the benchmark uses. The committed crops come from B as it
-// drew at commit ce23c1d; a later B draws other photos, so crops made again must be checked
-// anew: each must still be one that a reader finding tiles by face colour gets wrong.
+// drew at commit ce23c1d, the rack under glare from B as at 40b90cd; a later B draws other
+// photos, so crops made again must be checked anew: each must still be one that an earlier
+// reader gets wrong.
 // Usage: npx tsx bench/tile-photos/cropFixtures.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +25,7 @@ const CROPS: Crop[] = [
   { name: 'narrow-13.jpg', seed: 5151, index: 3, number: 9 },
   { name: 'kilim-no-tile.jpg', seed: 5151, index: 13, box: { left: 153, top: 578, size: 183 } },
   { name: 'joker.jpg', seed: 5151, index: 23, joker: true },
+  { name: 'rack-glare-11-7-13.jpg', seed: 5151, index: 17, box: { left: 440, top: 330, size: 260 } },
 ];
 
 const centre = (q: readonly Point[]): Point => ({

@@ -15,7 +15,7 @@ const CACHE = join(here, '../../node_modules/.cache/tile-photos');
 
 /** The version of a generator's photos: a hash of its drawing code. */
 const versions = new Map<string, string>();
-function versionOf(generator: string): string {
+export function photoVersion(generator: string): string {
   const known = versions.get(generator);
   if (known) return known;
   const { folder: name, files } = sourceNamed(generator).code;
@@ -32,7 +32,7 @@ function versionOf(generator: string): string {
 }
 
 const base = (generator: string, seed: number, index: number): string =>
-  join(CACHE, `${generator}-${versionOf(generator)}-${seed}-${index}`);
+  join(CACHE, `${generator}-${photoVersion(generator)}-${seed}-${index}`);
 
 /** Renders photo `index` of a generator's seed into the cache, unless it is there. */
 export async function renderIntoCache(generator: string, seed: number, index: number): Promise<void> {

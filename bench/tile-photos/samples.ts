@@ -3,6 +3,7 @@ import type { LocatedNumber } from '../../src/tiles/reader/locate';
 import { locateNumbers } from '../../src/tiles/reader/locate';
 import type { TruthBox } from './generate';
 import { cachedPhoto } from './photoCache';
+import type { SourcePhoto } from './sources';
 import { decodeAsPicked } from './picked';
 import { Rng } from './random';
 
@@ -27,6 +28,27 @@ const scaled = (b: TruthBox, s: number): TruthBox => ({
   right: b.right * s,
   bottom: b.bottom * s,
 });
+
+/** Which of the photo's true numbers a candidate stands on, if any; `scale` maps the photo onto the picked image. */
+export function truthIndexOf(photo: SourcePhoto, c: TruthBox, scale: number): number | undefined {
+  let found: number | undefined;
+  photo.numbers.forEach((t, i) => {
+    if (iou(scaled(t.box, scale), c) >= 0.4) found = i;
+  });
+  return found;
+}
+
+/** A crop turned more than this many degrees off its tile's tilt shows no upright number to read. */
+const MAX_TILT_ERROR = 20;
+
+/** The value a candidate should be read as: its true number's, or 0 where it stands on none or is not turned upright. */
+function labelOf(photo: SourcePhoto, c: LocatedNumber, scale: number): number {
+  const t = truthIndexOf(photo, c, scale);
+  if (t === undefined) return 0;
+  const { value, angleDeg } = photo.numbers[t];
+  const off = angleDeg === undefined ? 0 : Math.abs((c.angle * 180) / Math.PI - angleDeg);
+  return off > MAX_TILT_ERROR ? 0 : value;
+}
 
 /** The same candidate as the search might have found it: a little off in place, size and tilt. */
 function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
@@ -56,8 +78,7 @@ export async function collectSamples(
     const { image: img, scale } = await decodeAsPicked(photo.jpeg);
     const rng = new Rng(seed, index, 77);
     for (const c of locateNumbers(img)) {
-      let label = 0;
-      for (const t of photo.numbers) if (iou(scaled(t.box, scale), c) >= 0.4) label = t.value;
+      const label = labelOf(photo, c, scale);
       out.push({ label, features: candidateFeatures(img, c) });
       out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
     }

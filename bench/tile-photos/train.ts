@@ -1,12 +1,14 @@
 // Trains the tile-number classifier and writes src/tiles/reader/model.json.
 // It renders its own photos from every generator (seeds the benchmark never uses), runs the
 // reader's number search on them, labels what it finds by the photos' truth and fits a small
-// network to that. `--only=a` or `--only=b` trains on one generator, to judge the reader on
-// the other; such a model belongs in a scratch file given by `--out`.
-// Usage: npx tsx bench/tile-photos/train.ts [--photos=1200] [--only=a|b] [--out=modelFile]
+// network to that. The labelled samples are kept in node_modules/.cache/tile-samples until the
+// search, the features or the photos change. `--only=a` or `--only=b` trains on one generator,
+// to judge the reader on the other; such a model belongs in a scratch file given by `--out`.
+// Usage: npx tsx bench/tile-photos/train.ts [--photos=600] [--only=a|b] [--out=modelFile]
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -14,8 +16,9 @@ import { encodeBase64 } from '../../src/tiles/reader/base64';
 import { FEATURE_COUNT } from '../../src/tiles/reader/features';
 import type { Layer, StoredLayer, StoredModel } from '../../src/tiles/reader/classifier';
 import { classify, loadLayers } from '../../src/tiles/reader/classifier';
+import { augmented } from './augment';
 import { trainMlp } from './mlp';
-import { fillCache } from './photoCache';
+import { fillCache, photoVersion } from './photoCache';
 import { Rng } from './random';
 import type { SourceName } from './sources';
 import { SOURCE_NAMES, sourceNamed } from './sources';
@@ -24,7 +27,7 @@ const LABELS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined =>
   args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const photos = Number(option('photos') ?? 1200);
+const photos = Number(option('photos') ?? 600);
 const only = option('only');
 const generators: SourceName[] = only === undefined ? SOURCE_NAMES : [only as SourceName];
 generators.forEach(sourceNamed);
@@ -34,39 +37,66 @@ const modelPath = option('out') ?? committed;
 if (only !== undefined && modelPath === committed && SOURCE_NAMES.length > 1)
   throw new Error('The committed model is trained on every generator; give --out for a one-generator model');
 
-/** Renders and labels the photos in parallel, one child process per shard. */
+/** Photos per shard of samples: a shard is labelled by one child process and kept in the cache. */
+const SHARD_PHOTOS = 50;
+/** Labelled samples are kept here by the version of the code that makes them, so a second run starts at once. */
+const SAMPLES = join(here, '../../node_modules/.cache/tile-samples');
+
+/** A hash of the reader's search and features and of the sampling code: a change there labels anew. */
+function samplesVersion(generator: SourceName): string {
+  const reader = join(here, '../../src/tiles/reader');
+  const hash = createHash('sha1').update(photoVersion(generator));
+  const files = [
+    ...readdirSync(reader)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .sort()
+      .map((f) => join(reader, f)),
+    join(here, 'samples.ts'),
+    join(here, 'sampleShard.ts'),
+    join(here, 'picked.ts'),
+  ];
+  for (const file of files) hash.update(file.slice(file.lastIndexOf('/'))).update(readFileSync(file));
+  return hash.digest('hex').slice(0, 10);
+}
+
+/** Renders and labels the photos in parallel, one child process per shard, unless the cache has them. */
 async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
-  const perGenerator = Math.max(1, Math.min(12, availableParallelism() - 1));
-  const dir = mkdtempSync(join(tmpdir(), 'tile-train-'));
-  const per = Math.ceil(photos / perGenerator);
+  const workers = Math.max(1, Math.min(12, availableParallelism() - 1));
+  mkdirSync(SAMPLES, { recursive: true });
   for (const g of generators) await fillCache(g, sourceNamed(g).trainSeed, 0, photos);
   const run = promisify(execFile);
   const jobs = generators.flatMap((g) =>
-    Array.from({ length: perGenerator }, (_, w) => ({
-      g,
-      w,
-      first: w * per,
-      count: Math.max(0, Math.min(per, photos - w * per)),
-    })),
-  );
-  const files = await Promise.all(
-    jobs.map(async ({ g, w, first, count }) => {
-      const file = join(dir, `shard-${g}-${w}.bin`);
+    Array.from({ length: Math.ceil(photos / SHARD_PHOTOS) }, (_, k) => {
       const seed = sourceNamed(g).trainSeed;
-      await run(
-        'npx',
-        ['tsx', join(here, 'sampleShard.ts'), g, String(seed), String(first), String(count), file],
-        {
-          maxBuffer: 1 << 24,
-        },
-      );
-      return file;
+      const first = k * SHARD_PHOTOS;
+      const count = Math.min(SHARD_PHOTOS, photos - first);
+      return {
+        g,
+        seed,
+        first,
+        count,
+        file: join(SAMPLES, `${g}-${samplesVersion(g)}-${seed}-${first}-${count}.bin`),
+      };
+    }),
+  );
+  const todo = jobs.filter((j) => !existsSync(j.file));
+  await Promise.all(
+    Array.from({ length: workers }, async () => {
+      for (let job = todo.shift(); job; job = todo.shift()) {
+        const { g, seed, first, count, file } = job;
+        await run(
+          'npx',
+          ['tsx', join(here, 'sampleShard.ts'), g, String(seed), String(first), String(count), `${file}.tmp`],
+          { maxBuffer: 1 << 24 },
+        );
+        renameSync(`${file}.tmp`, file);
+      }
     }),
   );
   const x: Float32Array[] = [];
   const y: number[] = [];
   const width = 1 + FEATURE_COUNT;
-  for (const file of files) {
+  for (const { file } of jobs) {
     const raw = readFileSync(file);
     const buf = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
     for (let i = 0; i + width <= buf.length; i += width) {
@@ -74,7 +104,6 @@ async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
       x.push(buf.slice(i + 1, i + width));
     }
   }
-  rmSync(dir, { recursive: true });
   return { x, y };
 }
 
@@ -124,14 +153,22 @@ for (let i = x.length - 1; i > 0; i--) {
   [y[i], y[j]] = [y[j], y[i]];
 }
 const split = Math.floor(x.length * 0.9);
-const layers = trainMlp(x.slice(0, split), y.slice(0, split), LABELS.length, {
-  hidden: 96,
-  epochs: 14,
-  batch: 32,
-  learningRate: 0.001,
-  rng: new Rng(4711, 1),
-  log: (line) => console.log(line),
-});
+// Each training sample once as found and once as another typeface, camera or light might have drawn it.
+const look = new Rng(4711, 4);
+const trainX = x.slice(0, split);
+const layers = trainMlp(
+  [...trainX, ...trainX.map((f) => augmented(f, look))],
+  [...y.slice(0, split), ...y.slice(0, split)],
+  LABELS.length,
+  {
+    hidden: 96,
+    epochs: 8,
+    batch: 32,
+    learningRate: 0.001,
+    rng: new Rng(4711, 1),
+    log: (line) => console.log(line),
+  },
+);
 const model: StoredModel = { labels: LABELS, layers: layers.map(quantize) };
 writeFileSync(modelPath, JSON.stringify(model) + '\n');
 const stored = loadLayers(model);

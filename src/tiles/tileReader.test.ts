@@ -58,6 +58,19 @@ describe('recognizeTileText', () => {
     expect((thirteen.angle * 180) / Math.PI).toBeLessThan(30);
   });
 
+  it('finds each two-digit number on a rack under glare as one upright number over its circle', async () => {
+    // The rims' highlights between the tiles are brighter than the faces: judged against them,
+    // the faces passed for print and the digits of 11 and 13 were found one by one, askew.
+    const found = locateNumbers(await decode('rack-glare-11-7-13.jpg')).filter((c) => c.mark);
+    for (const x of [37, 216]) {
+      const here = found.filter((c) => Math.abs(c.x - x) < 15 && Math.abs(c.y - 118) < 15);
+      expect(here).toHaveLength(1);
+      expect(here[0]).toMatchObject({ parts: 2 });
+      expect(here[0].width).toBeGreaterThan(40);
+      expect(Math.abs((here[0].angle * 180) / Math.PI)).toBeLessThan(8);
+    }
+  });
+
   it('gives each number the box of its print', async () => {
     const text = recognizeTileText(await decode('rack-5-7-13.jpg'));
     const boxes = text.blocks[0].lines[0].elements.map((e) => e.boundingBox);

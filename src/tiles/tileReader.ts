@@ -8,7 +8,7 @@ import { locateNumbers } from './reader/locate';
 import storedModel from './reader/model.json';
 
 /** Below this the classifier is guessing; a missed tile is added by hand, a wrong one must be found. */
-const MIN_PROBABILITY = 0.5;
+export const MIN_PROBABILITY = 0.5;
 
 export type TileTextReader = (image: RgbaImage) => RecognizedText;
 

@@ -25,16 +25,13 @@ export function labelComponents(mask: Uint8Array, w: number, h: number): Labelli
   for (let start = 0; start < w * h; start++) {
     if (!mask[start] || labels[start]) continue;
     const id = components.length;
-    const c: Component = {
-      id,
-      left: w,
-      top: h,
-      right: 0,
-      bottom: 0,
-      area: 0,
-      sumX: 0,
-      sumY: 0,
-    };
+    let left = w;
+    let top = h;
+    let right = 0;
+    let bottom = 0;
+    let area = 0;
+    let sumX = 0;
+    let sumY = 0;
     let sp = 0;
     stack[sp++] = start;
     labels[start] = id + 1;
@@ -42,28 +39,25 @@ export function labelComponents(mask: Uint8Array, w: number, h: number): Labelli
       const p = stack[--sp];
       const x = p % w;
       const y = (p - x) / w;
-      c.area++;
-      c.sumX += x;
-      c.sumY += y;
-      if (x < c.left) c.left = x;
-      if (x >= c.right) c.right = x + 1;
-      if (y < c.top) c.top = y;
-      if (y >= c.bottom) c.bottom = y + 1;
-      for (let dy = -1; dy <= 1; dy++) {
-        const yy = y + dy;
-        if (yy < 0 || yy >= h) continue;
-        for (let dx = -1; dx <= 1; dx++) {
-          const xx = x + dx;
-          if (xx < 0 || xx >= w) continue;
-          const q = yy * w + xx;
+      area++;
+      sumX += x;
+      sumY += y;
+      if (x < left) left = x;
+      if (x >= right) right = x + 1;
+      if (y < top) top = y;
+      if (y >= bottom) bottom = y + 1;
+      const x0 = x > 0 ? x - 1 : x;
+      const x1 = x < w - 1 ? x + 1 : x;
+      const y0 = y > 0 ? y - 1 : y;
+      const y1 = y < h - 1 ? y + 1 : y;
+      for (let yy = y0; yy <= y1; yy++)
+        for (let q = yy * w + x0, end = yy * w + x1; q <= end; q++)
           if (mask[q] && !labels[q]) {
             labels[q] = id + 1;
             stack[sp++] = q;
           }
-        }
-      }
     }
-    components.push(c);
+    components.push({ id, left, top, right, bottom, area, sumX, sumY });
   }
   return { labels, components };
 }

@@ -6,8 +6,18 @@ export const GRID_W = 28;
 export const GRID_H = 22;
 /** Grid cells per number height: the grid spans 1.65 heights across and 1.3 along the tile. */
 const CELLS_PER_HEIGHT = 17;
-/** The ink grid plus shape cues: aspect, the mark below, number of pieces, the face's reach. */
-export const FEATURE_COUNT = GRID_W * GRID_H + 9;
+/** The print alone, stretched to fill a grid of its own whatever the typeface's width. */
+export const TIGHT_W = 12;
+export const TIGHT_H = 16;
+/** The number of shape cues after the ink grid: aspect, the mark below, number of pieces, the face's reach. */
+const CUES = 9;
+/** The ink grid, the shape cues, then the print alone. */
+export const FEATURE_COUNT = GRID_W * GRID_H + CUES + TIGHT_W * TIGHT_H;
+/** Where each grid of ink lies in the features, row by row. */
+export const INK_GRIDS = [
+  { offset: 0, cols: GRID_W, rows: GRID_H },
+  { offset: GRID_W * GRID_H + CUES, cols: TIGHT_W, rows: TIGHT_H },
+] as const;
 
 type Rgb = [number, number, number];
 
@@ -59,6 +69,31 @@ function inkColour(img: RgbaImage, c: LocatedNumber, at: (a: number, b: number) 
   return mean(samples.slice(0, Math.max(4, samples.length >> 3)));
 }
 
+/** Room left around the print in its own grid, in number heights. */
+const TIGHT_MARGIN = 0.08;
+
+/** Fills a grid centred on the number with the mean ink of each cell, from up to 2 × 2 samples. */
+function fillGrid(
+  out: Float32Array,
+  offset: number,
+  cols: number,
+  rows: number,
+  cellA: number,
+  cellB: number,
+  inkAt: (a: number, b: number) => number,
+): void {
+  const ka = Math.min(2, Math.max(1, Math.ceil(cellA)));
+  const kb = Math.min(2, Math.max(1, Math.ceil(cellB)));
+  for (let gy = 0; gy < rows; gy++)
+    for (let gx = 0; gx < cols; gx++) {
+      let sum = 0;
+      for (let sy = 0; sy < kb; sy++)
+        for (let sx = 0; sx < ka; sx++)
+          sum += inkAt((gx + (sx + 0.5) / ka - cols / 2) * cellA, (gy + (sy + 0.5) / kb - rows / 2) * cellB);
+      out[offset + gy * cols + gx] = sum / (ka * kb);
+    }
+}
+
 /**
  * Describes a candidate for the classifier: the number turned upright by the tile's tilt and
  * scaled to its height, as how much ink covers each cell of a fixed grid, measured along the
@@ -70,27 +105,17 @@ export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Arra
   const ink = inkColour(img, c, at, paper);
   const axis: Rgb = [ink[0] - paper[0], ink[1] - paper[1], ink[2] - paper[2]];
   const axisLen2 = Math.max(1, axis[0] ** 2 + axis[1] ** 2 + axis[2] ** 2);
-  const cell = Math.max(1e-3, c.height / CELLS_PER_HEIGHT);
-  const k = Math.min(2, Math.max(1, Math.ceil(cell)));
-  const out = new Float32Array(FEATURE_COUNT);
   const d = img.data;
-  for (let gy = 0; gy < GRID_H; gy++) {
-    for (let gx = 0; gx < GRID_W; gx++) {
-      let sum = 0;
-      for (let sy = 0; sy < k; sy++) {
-        for (let sx = 0; sx < k; sx++) {
-          const p = at((gx + (sx + 0.5) / k - GRID_W / 2) * cell, (gy + (sy + 0.5) / k - GRID_H / 2) * cell);
-          const t =
-            ((d[p] - paper[0]) * axis[0] +
-              (d[p + 1] - paper[1]) * axis[1] +
-              (d[p + 2] - paper[2]) * axis[2]) /
-            axisLen2;
-          sum += t < 0 ? 0 : t > 1 ? 1 : t;
-        }
-      }
-      out[gy * GRID_W + gx] = sum / (k * k);
-    }
-  }
+  const inkAt = (a: number, b: number): number => {
+    const p = at(a, b);
+    const t =
+      ((d[p] - paper[0]) * axis[0] + (d[p + 1] - paper[1]) * axis[1] + (d[p + 2] - paper[2]) * axis[2]) /
+      axisLen2;
+    return t < 0 ? 0 : t > 1 ? 1 : t;
+  };
+  const out = new Float32Array(FEATURE_COUNT);
+  const cell = Math.max(1e-3, c.height / CELLS_PER_HEIGHT);
+  fillGrid(out, 0, GRID_W, GRID_H, cell, cell, inkAt);
   const base = GRID_W * GRID_H;
   out[base] = c.width / c.height / 1.5;
   out[base + 1] = c.mark ? 1 : 0;
@@ -101,5 +126,15 @@ export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Arra
   out[base + 6] = c.face.down / MAX_REACH;
   out[base + 7] = c.face.left / MAX_REACH;
   out[base + 8] = c.face.right / MAX_REACH;
+  const margin = c.height * TIGHT_MARGIN;
+  fillGrid(
+    out,
+    INK_GRIDS[1].offset,
+    TIGHT_W,
+    TIGHT_H,
+    Math.max(1e-3, (c.width + 2 * margin) / TIGHT_W),
+    Math.max(1e-3, (c.height + 2 * margin) / TIGHT_H),
+    inkAt,
+  );
   return out;
 }

@@ -1,14 +1,16 @@
 import type { WorkImage } from './image';
-import { localLevel } from './localLevel';
+import { erode, localLevel } from './localLevel';
 
 /** Print is darker than this share of the brightest surface close around it... */
-const INK_RATIO = 0.62;
+const INK_RATIO = 0.65;
 /** ...and the small circle under a number, thin and often blurred, at least this much. */
 const FAINT_RATIO = 0.8;
 /** Print is darker than a shaded rim or seam it may touch: at this bar the two come apart. */
 const DEEP_RATIO = 0.45;
+/** Where glare or a white table beside it makes the face itself pass for print, the print still lies under this bar. */
+const DEEPER_RATIO = 0.3;
 /** Where even the brightest surface nearby is this dark, nothing can be read. */
-const MIN_LEVEL = 60;
+const MIN_LEVEL = 50;
 /** Least step from the surface down to print, and to the faint circle: cloth and noise stay under it. */
 const MIN_INK_STEP = 30;
 const MIN_FAINT_STEP = 18;
@@ -35,6 +37,8 @@ export interface InkMap {
   faint: Uint8Array;
   /** Deep print (1): far darker than the surface around. */
   deep: Uint8Array;
+  /** Deeper print (1): darker still, apart from a face that the bright surface beside it makes look dark. */
+  deeper: Uint8Array;
 }
 
 /**
@@ -46,18 +50,22 @@ export function inkMap(img: WorkImage): InkMap {
   const n = w * h;
   const dark = new Float32Array(n);
   for (let i = 0; i < n; i++) dark[i] = Math.min(r[i], g[i], b[i]);
-  const fine = localLevel(dark, w, h, FINE_BLOCK);
-  const level = localLevel(dark, w, h, COARSE_BLOCK);
+  // A rim's highlight or a speck of glare is brighter than the face but too thin to be a surface.
+  const surface = erode(dark, w, h);
+  const fine = localLevel(surface, w, h, FINE_BLOCK);
+  const level = localLevel(surface, w, h, COARSE_BLOCK);
   for (let i = 0; i < n; i++) if (fine[i] >= INSIDE_STROKE * level[i]) level[i] = fine[i];
   const ink = new Uint8Array(n);
   const faint = new Uint8Array(n);
   const deep = new Uint8Array(n);
+  const deeper = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     if (level[i] < MIN_LEVEL) continue;
     const step = level[i] - dark[i];
     ink[i] = dark[i] < INK_RATIO * level[i] && step >= MIN_INK_STEP ? 1 : 0;
     faint[i] = dark[i] < FAINT_RATIO * level[i] && step >= MIN_FAINT_STEP ? 1 : 0;
     deep[i] = ink[i] && dark[i] < DEEP_RATIO * level[i] ? 1 : 0;
+    deeper[i] = deep[i] && dark[i] < DEEPER_RATIO * level[i] ? 1 : 0;
   }
-  return { width: w, height: h, dark, level, ink, faint, deep };
+  return { width: w, height: h, dark, level, ink, faint, deep, deeper };
 }

@@ -42,3 +42,27 @@ export function localLevel(value: Float32Array, w: number, h: number, block: num
   }
   return level;
 }
+
+/** The least value in the 3 × 3 square around each pixel: bright lines and specks thinner than that vanish. */
+export function erode(value: Float32Array, w: number, h: number): Float32Array {
+  const across = new Float32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      let m = value[row + x];
+      if (x > 0 && value[row + x - 1] < m) m = value[row + x - 1];
+      if (x < w - 1 && value[row + x + 1] < m) m = value[row + x + 1];
+      across[row + x] = m;
+    }
+  }
+  const out = new Float32Array(w * h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      let m = across[i];
+      if (y > 0 && across[i - w] < m) m = across[i - w];
+      if (y < h - 1 && across[i + w] < m) m = across[i + w];
+      out[i] = m;
+    }
+  return out;
+}

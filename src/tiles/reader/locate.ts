@@ -34,10 +34,11 @@ export function locateNumbers(img: RgbaImage): LocatedNumber[] {
 function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
   const work = shrink(img, (workSide * img.width) / Math.max(img.width, img.height, 1));
   const map = inkMap(work);
+  const label = (mask: Uint8Array) => labelComponents(mask, map.width, map.height);
+  const ink = label(map.ink);
+  const deep = label(map.deep);
   const candidates = findNumberCandidates(
-    labelComponents(map.ink, map.width, map.height),
-    labelComponents(map.faint, map.width, map.height),
-    labelComponents(map.deep, map.width, map.height),
+    { faint: label(map.faint), ink, deep, deeper: label(map.deeper) },
     map.width,
     map.height,
   );

@@ -27,7 +27,7 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
 
 function candidates(mask: Uint8Array) {
   const labelling = labelComponents(mask, W, H);
-  return findNumberCandidates(labelling, labelling, labelling, W, H);
+  return findNumberCandidates({ faint: labelling, ink: labelling, deep: labelling, deeper: labelling }, W, H);
 }
 
 // "11": two strokes 30 high, side by side, the circle under their middle.
@@ -70,5 +70,13 @@ describe('findNumberCandidates', () => {
     const found = candidates(print(0, ELEVEN, []));
     expect(found).toHaveLength(1);
     expect(found[0]).toMatchObject({ parts: 2, angle: 0, mark: undefined });
+  });
+
+  it('digits run into a face that passes for print at every other bar come apart at the deepest', () => {
+    // Glare beside the tile: the face left of the number joins its strokes at the ink and deep bars.
+    const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
+    const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
+    const found = findNumberCandidates({ faint: joined, ink: joined, deep: joined, deeper: apart }, W, H);
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
   });
 });

@@ -20,6 +20,14 @@ export interface NumberCandidate {
   parts: number;
 }
 
+/** The print found at each bar, from the faintest to the deepest, each inside the one before. */
+export interface PrintMasks {
+  faint: Labelling;
+  ink: Labelling;
+  deep: Labelling;
+  deeper: Labelling;
+}
+
 interface Piece extends Component {
   cx: number;
   cy: number;
@@ -36,11 +44,13 @@ const MAX_MARK_DISTANCE = 1.6;
 /** A tile number has one or two digits. */
 const MAX_DIGITS = 2;
 /**
- * How far apart, in heights, two digits' centres may stand to be one number: wide typefaces
- * over one circle, and less without a shared circle, where the next tile's digit stands not much farther.
+ * How far apart two digits' centres may stand to be one number: across, in digit sizes, and
+ * off each other's band along the tile's axis, in heights. Wide typefaces and a tilt that
+ * the circle tells only roughly over one circle; less without a shared circle, where the next
+ * tile's digit stands not much farther.
  */
-const SAME_MARK_REACH = 1.25;
-const NEIGHBOUR_REACH = 0.92;
+const SAME_MARK_REACH = { across: 1.25, offBand: 0.45 };
+const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
 /**
@@ -75,20 +85,23 @@ const DIGIT_SHAPE = {
  */
 const MARK_FIT = {
   minSize: 0.15,
-  maxSize: 0.6,
+  maxSize: 0.9,
   minDistance: 0.45,
   bestDistance: 0.9,
   bestSize: 0.27,
-  tiltCost: 0.6,
+  // A circle off to the side costs as much as one at the wrong distance: specks of glare and cloth lie aside.
+  tiltCost: 1,
 };
 /** A turned digit's box is wider and lower than the digit: its width counts at this share of its size. */
 const TURNED_WIDTH = 0.9;
-/** Digits beside each other: off each other's band along the axis by this share of the taller at most, and of heights within this ratio. */
-const BESIDE = { maxOffBand: 0.3, minHeightRatio: 0.6, maxHeightRatio: 1.6 };
+/** Digits beside each other have heights within this ratio. */
+const BESIDE = { minHeightRatio: 0.6, maxHeightRatio: 1.6 };
 /** The side, in pixels, of the grid cells that circles are looked up by. */
 const GRID_CELL = 32;
 /** How far, in its heights, a digit without a circle looks for a number to take the tilt of. */
 const TILT_REACH = 4;
+/** Farthest, in a digit's sizes, that the centre of a second digit of its number lies. */
+const PAIR_REACH = 4;
 /** The most, in radians, that a digit joining a number may turn it. */
 const MAX_JOIN_TURN = 0.45;
 
@@ -100,15 +113,21 @@ function firstPixel(p: Piece, w: number): number {
 }
 
 /**
- * The pieces of `coarse` that have the shape, and those of `fine` (a stricter mask inside it)
- * that have it where the coarse piece around them has not, or is run into much more.
+ * The pieces of the first mask that have the shape, and those of each stricter mask inside
+ * the one before that have it where the piece around them there has not, or is run into much more.
  */
-function shaped(coarse: Labelling, fine: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
-  const outer = piecesOf(coarse);
-  const found = outer.filter(has);
-  for (const p of piecesOf(fine)) {
-    const parent = outer[coarse.labels[firstPixel(p, w)] - 1];
-    if (has(p) && (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area)) found.push(p);
+function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
+  let outer = piecesOf(masks[0]);
+  const found: Piece[] = [];
+  for (const p of outer) if (p && has(p)) found.push(p);
+  for (let k = 1; k < masks.length; k++) {
+    const inner = piecesOf(masks[k]);
+    for (const p of inner) {
+      if (!p || !has(p)) continue;
+      const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
+      if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
+    }
+    outer = inner;
   }
   return found;
 }
@@ -116,15 +135,28 @@ function shaped(coarse: Labelling, fine: Labelling, has: (p: Piece) => boolean, 
 /** Largest tilt between a tile's up axis and the line from its mark to a digit. */
 const MAX_MARK_ANGLE = (75 * Math.PI) / 180;
 
-function piecesOf({ components, labels }: Labelling): Piece[] {
-  return components.map((c) => ({
-    ...c,
-    cx: c.sumX / c.area,
-    cy: c.sumY / c.area,
-    w: c.right - c.left,
-    h: c.bottom - c.top,
-    labels,
-  }));
+/** Fewest pixels, and fewest across its longer side, of a piece that can be a digit or a circle. */
+const MIN_PIECE = {
+  area: Math.min(MARK_SHAPE.minArea, DIGIT_SHAPE.minFill * DIGIT_SHAPE.minWidth * DIGIT_SHAPE.minHeight),
+  side: Math.min(MARK_SHAPE.minSide, DIGIT_SHAPE.minHeight),
+};
+
+const piecesCache = new WeakMap<Labelling, (Piece | undefined)[]>();
+
+/** The pieces of a labelling by id; specks too small to be a digit or a circle are left out (grain makes thousands). */
+function piecesOf(labelling: Labelling): (Piece | undefined)[] {
+  const known = piecesCache.get(labelling);
+  if (known) return known;
+  const { components, labels } = labelling;
+  const pieces = components.map((c): Piece | undefined => {
+    const w = c.right - c.left;
+    const h = c.bottom - c.top;
+    if (c.area < MIN_PIECE.area || Math.max(w, h) < MIN_PIECE.side) return undefined;
+    const { id, left, top, right, bottom, area, sumX, sumY } = c;
+    return { id, left, top, right, bottom, area, sumX, sumY, cx: sumX / area, cy: sumY / area, w, h, labels };
+  });
+  piecesCache.set(labelling, pieces);
+  return pieces;
 }
 
 /** Round (or an ellipse, seen at a slant), small, solid or a ring: the circle printed under every number. */
@@ -184,23 +216,33 @@ function markCost(d: Piece, mark: Piece): number | undefined {
   );
 }
 
-/** Finds the pieces whose centres lie within a distance of a point, from buckets of a grid. */
-function gridOf(pieces: readonly Piece[]): (x: number, y: number, reach: number) => Piece[] {
-  const buckets = new Map<number, Piece[]>();
+/** Finds the items whose points lie within a distance of a point, in the order given, from buckets of a grid. */
+function gridOf<T>(
+  items: readonly T[],
+  at: (t: T) => { x: number; y: number },
+): (x: number, y: number, reach: number) => T[] {
+  const buckets = new Map<number, number[]>();
   const key = (gx: number, gy: number): number => gy * 65536 + gx;
-  for (const p of pieces) {
-    const k = key(Math.floor(p.cx / GRID_CELL), Math.floor(p.cy / GRID_CELL));
-    buckets.set(k, [...(buckets.get(k) ?? []), p]);
-  }
+  items.forEach((t, i) => {
+    const p = at(t);
+    const k = key(Math.floor(p.x / GRID_CELL), Math.floor(p.y / GRID_CELL));
+    const bucket = buckets.get(k);
+    if (bucket) bucket.push(i);
+    else buckets.set(k, [i]);
+  });
   return (x, y, reach) => {
-    const found: Piece[] = [];
+    const found: number[] = [];
     for (let gy = Math.floor((y - reach) / GRID_CELL); gy <= Math.floor((y + reach) / GRID_CELL); gy++)
       for (let gx = Math.floor((x - reach) / GRID_CELL); gx <= Math.floor((x + reach) / GRID_CELL); gx++)
-        for (const p of buckets.get(key(gx, gy)) ?? [])
-          if (Math.hypot(p.cx - x, p.cy - y) <= reach) found.push(p);
-    return found;
+        for (const i of buckets.get(key(gx, gy)) ?? []) {
+          const p = at(items[i]);
+          if (Math.hypot(p.x - x, p.y - y) <= reach) found.push(i);
+        }
+    return found.sort((a, b) => a - b).map((i) => items[i]);
   };
 }
+
+const pieceCentre = (p: Piece) => ({ x: p.cx, y: p.cy });
 
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
 function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
@@ -276,20 +318,27 @@ function candidateOf(
 }
 
 /**
- * Whether `d` stands beside `group` in the frame of `angle`: in the same band along the axis,
- * its centre at most `reach` heights across from one of theirs.
+ * Whether `d` stands beside `group` in the frame of `angle`: in about the same band along the
+ * axis, its centre within `reach` of one of theirs.
  */
-function beside(d: Piece, group: readonly Piece[], angle: number, reach: number): boolean {
+function beside(
+  d: Piece,
+  group: readonly Piece[],
+  angle: number,
+  reach: { across: number; offBand: number },
+): boolean {
   const { px, py, ux, uy } = unitsOf(angle);
   return group.some((g) => {
-    const dx = d.cx - g.cx;
-    const dy = d.cy - g.cy;
-    const across = Math.abs(dx * px + dy * py);
-    const along = Math.abs(dx * ux + dy * uy);
-    const h = Math.max(d.h, g.h);
+    // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
+    const dx = d.left + d.right - g.left - g.right;
+    const dy = d.top + d.bottom - g.top - g.bottom;
+    const across = Math.abs(dx * px + dy * py) / 2;
+    const along = Math.abs(dx * ux + dy * uy) / 2;
     return (
-      along <= BESIDE.maxOffBand * h &&
-      across <= reach * h &&
+      // Against the shorter: a rim or shadow piece taller than a digit must not pass for the other.
+      along <= reach.offBand * Math.min(d.h, g.h) &&
+      // Wide typefaces set their digits wider than tall.
+      across <= reach.across * Math.max(sizeOf(d), sizeOf(g)) &&
       d.h >= BESIDE.minHeightRatio * g.h &&
       d.h <= BESIDE.maxHeightRatio * g.h
     );
@@ -305,22 +354,21 @@ function beside(d: Piece, group: readonly Piece[], angle: number, reach: number)
  * nearest number that has its circle.
  */
 export function findNumberCandidates(
-  ink: Labelling,
-  faint: Labelling,
-  deep: Labelling,
+  { faint, ink, deep, deeper }: PrintMasks,
   width: number,
   height: number,
 ): NumberCandidate[] {
   const isDigit = (p: Piece): boolean => digitShaped(p, height);
-  // Print run into a rim, a seam or a shadow comes apart at the deep bar; a circle run
+  // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
+  // where glare or a white table makes the face itself look dark; a circle run
   // into a shaded face at the faint bar stands alone in the print.
-  const digits = shaped(ink, deep, isDigit, width);
+  const digits = shaped([ink, deep, deeper], isDigit, width);
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
-  const marks = shaped(faint, ink, isMark, width);
+  const marks = shaped([faint, ink], isMark, width);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
-  const nearMarks = gridOf(marks);
+  const nearMarks = gridOf(marks, pieceCentre);
   for (const d of digits) {
     let best: Piece | undefined;
     let bestCost = Infinity;
@@ -354,10 +402,11 @@ export function findNumberCandidates(
   const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
 
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
+  const nearCandidates = gridOf(candidates, (c) => c);
   const nearestAngle = (p: Piece): number => {
     let best = 0;
     let bestDistance = TILT_REACH * p.h;
-    for (const c of candidates) {
+    for (const c of nearCandidates(p.cx, p.cy, bestDistance)) {
       const distance = Math.hypot(c.x - p.cx, c.y - p.cy);
       if (distance < bestDistance) {
         bestDistance = distance;
@@ -368,10 +417,16 @@ export function findNumberCandidates(
   };
 
   const stillLoose = loose.filter((d) => !taken.has(d));
+  // Patterns and grain give thousands of pieces: only those near each other are compared.
+  const looseNear = (pieces: readonly Piece[]): ((p: Piece) => Piece[]) => {
+    const near = gridOf(pieces, pieceCentre);
+    return (p) => near(p.cx, p.cy, PAIR_REACH * sizeOf(p));
+  };
+  const nearStillLoose = looseNear(stillLoose);
   // A digit whose circle went to its neighbour (a strong tilt) still joins its number.
   const joined = new Set<Piece>();
   groups.forEach((g, i) => {
-    for (const d of stillLoose) {
+    for (const d of nearStillLoose(g.pieces[0])) {
       if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
       const angle = angleFrom(g.mark, [...g.pieces, d]);
       // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
@@ -384,6 +439,7 @@ export function findNumberCandidates(
   });
 
   const rest = stillLoose.filter((d) => !joined.has(d)).sort((a, b) => a.left - b.left);
+  const nearRest = looseNear(rest);
   const used = new Set<Piece>();
   const lone: NumberCandidate[] = [];
   for (const d of rest) {
@@ -391,7 +447,7 @@ export function findNumberCandidates(
     const angle = nearestAngle(d);
     const group = [d];
     used.add(d);
-    for (const other of rest)
+    for (const other of nearRest(d))
       if (!used.has(other) && group.length < MAX_DIGITS && beside(other, group, angle, NEIGHBOUR_REACH)) {
         group.push(other);
         used.add(other);
