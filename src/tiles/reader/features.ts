@@ -41,6 +41,13 @@ function uprightSampler(img: RgbaImage, c: LocatedNumber): (a: number, b: number
   };
 }
 
+/** The colours by a key, highest first (ties in their order); each key is worked out once, as this runs for every candidate. */
+function highestFirst(colours: readonly Rgb[], key: (c: Rgb) => number): Rgb[] {
+  const keys = colours.map(key);
+  const order = colours.map((_, i) => i).sort((i, j) => keys[j] - keys[i]);
+  return order.map((i) => colours[i]);
+}
+
 const rgbAt = (img: RgbaImage, p: number): Rgb => [img.data[p], img.data[p + 1], img.data[p + 2]];
 
 /** The face colour around the number: the brighter half of a ring just outside it. */
@@ -54,8 +61,7 @@ function paperColour(img: RgbaImage, c: LocatedNumber, at: (a: number, b: number
     const b = -hb + (2 * hb * i) / steps;
     ring.push(rgbAt(img, at(a, -hb)), rgbAt(img, at(a, hb)), rgbAt(img, at(-ha, b)), rgbAt(img, at(ha, b)));
   }
-  ring.sort((x, y) => brightness(y) - brightness(x));
-  return mean(ring.slice(0, ring.length >> 1));
+  return mean(highestFirst(ring, brightness).slice(0, ring.length >> 1));
 }
 
 /** The print colour: the pixels of the number that differ most from the face. */
@@ -65,8 +71,8 @@ function inkColour(img: RgbaImage, c: LocatedNumber, at: (a: number, b: number) 
   for (let i = 0; i < n; i++)
     for (let j = 0; j < n; j++)
       samples.push(rgbAt(img, at(c.width * ((i + 0.5) / n - 0.5), c.height * ((j + 0.5) / n - 0.5))));
-  samples.sort((x, y) => distance(y, paper) - distance(x, paper));
-  return mean(samples.slice(0, Math.max(4, samples.length >> 3)));
+  const farthest = highestFirst(samples, (c) => distance(c, paper));
+  return mean(farthest.slice(0, Math.max(4, samples.length >> 3)));
 }
 
 /** Room left around the print in its own grid, in number heights. */

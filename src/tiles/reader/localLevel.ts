@@ -24,6 +24,16 @@ export function localLevel(value: Float32Array, w: number, h: number, block: num
       spread[by * bw + bx] = m;
     }
   }
+  // Every row interpolates between the same columns of blocks: work those out once.
+  const x0s = new Int32Array(w);
+  const x1s = new Int32Array(w);
+  const axs = new Float64Array(w);
+  for (let x = 0; x < w; x++) {
+    const fx = Math.min(Math.max(x / block - 0.5, 0), bw - 1);
+    x0s[x] = Math.floor(fx);
+    x1s[x] = Math.min(x0s[x] + 1, bw - 1);
+    axs[x] = fx - x0s[x];
+  }
   const level = new Float32Array(w * h);
   for (let y = 0; y < h; y++) {
     const fy = Math.min(Math.max(y / block - 0.5, 0), bh - 1);
@@ -31,10 +41,9 @@ export function localLevel(value: Float32Array, w: number, h: number, block: num
     const y1 = Math.min(y0 + 1, bh - 1);
     const ay = fy - y0;
     for (let x = 0; x < w; x++) {
-      const fx = Math.min(Math.max(x / block - 0.5, 0), bw - 1);
-      const x0 = Math.floor(fx);
-      const x1 = Math.min(x0 + 1, bw - 1);
-      const ax = fx - x0;
+      const x0 = x0s[x];
+      const x1 = x1s[x];
+      const ax = axs[x];
       const top = spread[y0 * bw + x0] * (1 - ax) + spread[y0 * bw + x1] * ax;
       const bottom = spread[y1 * bw + x0] * (1 - ax) + spread[y1 * bw + x1] * ax;
       level[y * w + x] = top * (1 - ay) + bottom * ay;
