@@ -7,8 +7,8 @@ export const GRID_H = 22;
 /** Grid cells per number height: the grid spans 1.65 heights across and 1.3 along the tile. */
 const CELLS_PER_HEIGHT = 17;
 /** The print alone, stretched to fill a grid of its own whatever the typeface's width. */
-export const TIGHT_W = 12;
-export const TIGHT_H = 16;
+const TIGHT_W = 12;
+const TIGHT_H = 16;
 /** The number of shape cues after the ink grid: aspect, the mark below, number of pieces, the face's reach. */
 const CUES = 9;
 /** The ink grid, the shape cues, then the print alone. */
@@ -120,8 +120,9 @@ export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Arra
     return t < 0 ? 0 : t > 1 ? 1 : t;
   };
   const out = new Float32Array(FEATURE_COUNT);
+  const [context, tight] = INK_GRIDS;
   const cell = Math.max(1e-3, c.height / CELLS_PER_HEIGHT);
-  fillGrid(out, 0, GRID_W, GRID_H, cell, cell, inkAt);
+  fillGrid(out, context.offset, context.cols, context.rows, cell, cell, inkAt);
   const base = GRID_W * GRID_H;
   out[base] = c.width / c.height / 1.5;
   out[base + 1] = c.mark ? 1 : 0;
@@ -135,11 +136,11 @@ export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Arra
   const margin = c.height * TIGHT_MARGIN;
   fillGrid(
     out,
-    INK_GRIDS[1].offset,
-    TIGHT_W,
-    TIGHT_H,
-    Math.max(1e-3, (c.width + 2 * margin) / TIGHT_W),
-    Math.max(1e-3, (c.height + 2 * margin) / TIGHT_H),
+    tight.offset,
+    tight.cols,
+    tight.rows,
+    Math.max(1e-3, (c.width + 2 * margin) / tight.cols),
+    Math.max(1e-3, (c.height + 2 * margin) / tight.rows),
     inkAt,
   );
   return out;

@@ -50,7 +50,7 @@ export function inkMap(img: WorkImage): InkMap {
   const n = w * h;
   const dark = new Float32Array(n);
   for (let i = 0; i < n; i++) dark[i] = Math.min(r[i], g[i], b[i]);
-  // A rim's highlight or a speck of glare is brighter than the face but too thin to be a surface.
+  // A rim's highlight or a fleck of glare is brighter than the face but too thin to be a surface.
   const surface = erode(dark, w, h);
   const fine = localLevel(surface, w, h, FINE_BLOCK);
   const level = localLevel(surface, w, h, COARSE_BLOCK);

@@ -52,7 +52,7 @@ export function localLevel(value: Float32Array, w: number, h: number, block: num
   return level;
 }
 
-/** The least value in the 3 × 3 square around each pixel: bright lines and specks thinner than that vanish. */
+/** The least value in the 3 × 3 square around each pixel: bright lines and flecks thinner than that vanish. */
 export function erode(value: Float32Array, w: number, h: number): Float32Array {
   const across = new Float32Array(w * h);
   for (let y = 0; y < h; y++) {

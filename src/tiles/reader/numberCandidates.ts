@@ -89,7 +89,7 @@ const MARK_FIT = {
   minDistance: 0.45,
   bestDistance: 0.9,
   bestSize: 0.27,
-  // A circle off to the side costs as much as one at the wrong distance: specks of glare and cloth lie aside.
+  // A circle off to the side costs as much as one at the wrong distance: flecks of glare and cloth lie aside.
   tiltCost: 1,
 };
 /** A turned digit's box is wider and lower than the digit: its width counts at this share of its size. */
@@ -143,7 +143,7 @@ const MIN_PIECE = {
 
 const piecesCache = new WeakMap<Labelling, (Piece | undefined)[]>();
 
-/** The pieces of a labelling by id; specks too small to be a digit or a circle are left out (grain makes thousands). */
+/** The pieces of a labelling by id; flecks too small to be a digit or a circle are left out (grain makes thousands). */
 function piecesOf(labelling: Labelling): (Piece | undefined)[] {
   const known = piecesCache.get(labelling);
   if (known) return known;
