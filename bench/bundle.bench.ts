@@ -15,7 +15,9 @@ function staticClosure(file: string, seen = new Set<string>()): Set<string> {
   seen.add(file);
   const code = readFileSync(join(BUILD_DIR, file), 'utf8');
   // A chunk's static imports stand before its code: `import{…}from"./x.js";` or `import"./x.js";`.
-  for (const [, imported] of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g))
+  for (const [, imported] of code.matchAll(
+    /\bimport\s*(?:[\w$*{}\s,]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g,
+  ))
     staticClosure(relative(BUILD_DIR, join(BUILD_DIR, dirname(file), imported)), seen);
   return seen;
 }
