@@ -75,19 +75,20 @@ function ionicModalApart(): Plugin {
 // The launch screen in index.html is painted before any script runs, so its colour and icon are
 // written into the page itself: the palette's page background and the app icon as a data URL. The
 // app's style sheet is written into the page too, so that no request holds up that first paint.
-function launchScreen(): Plugin {
+function launchScreen(): Plugin[] {
   const icon = readFileSync(new URL('./public/icon.svg', import.meta.url), 'utf8');
-  return {
+  const startUp = new Set<string>();
+  const page: Plugin = {
     name: 'launch-screen',
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) => {
-        const page = html
+        const filled = html
           .replaceAll('%VEMO_PAGE_BACKGROUND%', palette.pageBackground)
           .replaceAll('%VEMO_LAUNCH_ICON%', `data:image/svg+xml,${encodeURIComponent(icon)}`);
-        if (!bundle) return page;
+        if (!bundle) return filled;
         let entry: Rolldown.OutputChunk | undefined;
-        const built = page
+        const built = filled
           .replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
             const sheet = bundle[file];
             if (sheet?.type !== 'asset') return tag;
@@ -102,30 +103,48 @@ function launchScreen(): Plugin {
             return '';
           });
         if (!entry) throw new Error('index.html has no entry script');
-        return built.replace(
-          '</body>',
-          `  ${startAfterLaunchPaint(startUpChunks(bundle, entry))}\n  </body>`,
-        );
+        for (const chunk of startUpChunks(bundle, entry)) startUp.add(chunk.fileName);
+        const urls = [...startUp].map((file) => `/${file}`);
+        return built.replace('</body>', `  ${startAfterLaunchPaint(urls)}\n  </body>`);
       },
     },
   };
+  // Last of all, as the build's own last steps still put code at the top of some chunks.
+  const compileHints: Plugin = {
+    name: 'launch-screen-compile-hints',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of startUp) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+  return [page, compileHints];
 }
 
 // Code that the entry imports but that the first screen does not wait for: Capacitor's plugins,
 // which only a native app loads, and the offline cache, which is set up once the app is idle.
 const NOT_AT_START_UP = /[\\/]node_modules[\\/]@capacitor[\\/]|pwa-register/;
 
+// Tells V8 that every function of the file runs at start-up, so that it compiles them all while the
+// file streams in, off the main thread, instead of one by one on the main thread at first call.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+
 /**
  * The chunks on the way to the first screen, the entry first: the entry, the chunks it imports by
  * import() on its way (they are fetched together, though each runs when its turn comes), and every
  * chunk that one of them imports.
  */
-function startUpChunks(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): string[] {
-  const files = new Set<string>();
+function startUpChunks(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): Rolldown.OutputChunk[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
   const add = (file: string) => {
     const chunk = bundle[file];
-    if (files.has(file) || chunk?.type !== 'chunk') return;
-    files.add(file);
+    if (chunks.has(file) || chunk?.type !== 'chunk') return;
+    chunks.set(file, chunk);
     chunk.imports.forEach(add);
   };
   add(entry.fileName);
@@ -133,7 +152,7 @@ function startUpChunks(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChun
     const chunk = bundle[file];
     if (chunk?.type === 'chunk' && !NOT_AT_START_UP.test(chunk.facadeModuleId ?? '')) add(file);
   }
-  return [...files].map((file) => `/${file}`);
+  return [...chunks.values()];
 }
 
 /**
