@@ -16,9 +16,9 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 1_000);
 }
 
-// The code of the first screen takes too long to run in one go: React, Ionic and the app are run
-// one after the other, each in a task of its own, so that the browser can draw and take input in
-// between. An import that is started in a task runs its module's code in that task.
+// The code of the first screen takes too long to run in one go: React, Ionic and the app are
+// imported one after the other, each from a task of its own, so that their code runs in separate
+// tasks and the browser can draw and take input in between.
 function inNextTask<T>(load: () => Promise<T>): Promise<T> {
   return new Promise((resolve) => setTimeout(resolve, 0)).then(load);
 }
