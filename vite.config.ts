@@ -118,7 +118,14 @@ function launchScreen(): Plugin[] {
       handler(_, bundle) {
         for (const file of startUp) {
           const chunk = bundle[file];
-          if (chunk?.type === 'chunk') chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`;
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`;
+          // A source map, where there is one, moves down by the line put on top.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
       },
     },
