@@ -75,10 +75,9 @@ function ionicModalApart(): Plugin {
 // The launch screen in index.html is painted before any script runs, so its colour and icon are
 // written into the page itself: the palette's page background and the app icon as a data URL. The
 // app's style sheet is written into the page too, so that no request holds up that first paint.
-function launchScreen(): Plugin[] {
+function launchScreen(): Plugin {
   const icon = readFileSync(new URL('./public/icon.svg', import.meta.url), 'utf8');
-  const startUp = new Set<string>();
-  const page: Plugin = {
+  return {
     name: 'launch-screen',
     transformIndexHtml: {
       order: 'post',
@@ -103,43 +102,16 @@ function launchScreen(): Plugin[] {
             return '';
           });
         if (!entry) throw new Error('index.html has no entry script');
-        for (const chunk of startUpChunks(bundle, entry)) startUp.add(chunk.fileName);
-        const urls = [...startUp].map((file) => `/${file}`);
+        const urls = startUpChunks(bundle, entry).map((chunk) => `/${chunk.fileName}`);
         return built.replace('</body>', `  ${startAfterLaunchPaint(urls)}\n  </body>`);
       },
     },
   };
-  // Last of all, as the build's own last steps still put code at the top of some chunks.
-  const compileHints: Plugin = {
-    name: 'launch-screen-compile-hints',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        for (const file of startUp) {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk') continue;
-          chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`;
-          // A source map, where there is one, moves down by the line put on top.
-          const map = bundle[`${file}.map`];
-          if (map?.type === 'asset') {
-            const json = JSON.parse(String(map.source)) as { mappings: string };
-            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
-          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        }
-      },
-    },
-  };
-  return [page, compileHints];
 }
 
 // Code that the entry imports but that the first screen does not wait for: Capacitor's plugins,
 // which only a native app loads, and the offline cache, which is set up once the app is idle.
 const NOT_AT_START_UP = /[\\/]node_modules[\\/]@capacitor[\\/]|pwa-register/;
-
-// Tells V8 that every function of the file runs at start-up, so that it compiles them all while the
-// file streams in, off the main thread, instead of one by one on the main thread at first call.
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 
 /**
  * The chunks on the way to the first screen, the entry first: the entry, the chunks it imports by
@@ -191,9 +163,36 @@ function startAfterLaunchPaint(urls: readonly string[]): string {
     </script>`;
 }
 
+// Every chunk of the app loads when its code is about to run, so each one tells V8 that all its
+// functions run at once: V8 then compiles them while the file streams in, off the main thread,
+// instead of one by one on the main thread at their first call. The line goes on top last of all,
+// after the build's own last steps have put their code there.
+function compileWhole(): Plugin {
+  return {
+    name: 'compile-whole',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map, where there is one, moves down by the line put on top.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     launchScreen(),
+    compileWhole(),
     ionicModalApart(),
     ionicReactPureWrappers(),
     react(),
