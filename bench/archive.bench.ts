@@ -8,7 +8,8 @@
 // seal byte for byte the one it read last, so it uses the list it decoded then; the first open
 // after a reload decodes everything. All work runs on the page's main thread, so the throttled
 // figures count all of it. `--before=<dir>` times an earlier build in the same run, the two
-// taking turns run by run.
+// taking turns run by run. `--only=<list>` times only some of them: "10", "2000", "2000-ascii",
+// "10000" and "card", comma-separated.
 import type { Page } from '@playwright/test';
 import {
   alternate,
@@ -35,7 +36,7 @@ const RUNS_OF: [number, boolean][] = [
 const FIRST_RUNS = 7;
 const WARM_RUNS = 11;
 const CARD_GAMES = 1_000;
-const CARD_RUNS = 5;
+const CARD_RUNS = 9;
 const TARGETS: Record<number, string> = {
   2_000: 'target ≤ 150 ms warm, ≤ 250 ms first',
   10_000: 'target ≤ 300 ms warm',
@@ -117,10 +118,18 @@ async function timeCard(all: BenchBuild[]): Promise<void> {
   await Promise.all(pages.map((page) => page.context().close()));
 }
 
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wanted = (name: string) => !only || only.includes(name);
+
 const all = await openBuilds();
 try {
-  for (const [count, ascii] of RUNS_OF) await timeOpens(all, count, ascii);
-  await timeCard(all);
+  for (const [count, ascii] of RUNS_OF) {
+    if (wanted(`${count}${ascii ? '-ascii' : ''}`)) await timeOpens(all, count, ascii);
+  }
+  if (wanted('card')) await timeCard(all);
 } finally {
   await Promise.all(all.map(({ bench }) => bench.close()));
 }

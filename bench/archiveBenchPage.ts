@@ -162,14 +162,17 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** "median 123 ms, p95 150 ms, longest task 40 ms (n runs)" */
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
+
+/** "median 123 ms, p95 150 ms, longest task median 40 ms, worst 60 ms (n runs: …; tasks: …)" */
 export function summary(taps: readonly Tap[]): string {
   const painted = taps.map((tap) => tap.painted);
-  const longest = Math.max(...taps.map((tap) => tap.longestTask));
-  const longestText = longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms';
+  const tasks = taps.map((tap) => tap.longestTask);
   return (
     `median ${median(painted).toFixed(0)} ms, p95 ${percentile(painted, 95).toFixed(0)} ms, ` +
-    `longest task ${longestText} (${taps.length} runs: ${painted.map((t) => t.toFixed(0)).join(', ')})`
+    `longest task median ${taskText(median(tasks))}, worst ${taskText(Math.max(...tasks))} ` +
+    `(${taps.length} runs: ${painted.map((t) => t.toFixed(0)).join(', ')}; ` +
+    `longest tasks: ${tasks.map((t) => t.toFixed(0)).join(', ')})`
   );
 }
 

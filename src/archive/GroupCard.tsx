@@ -67,8 +67,8 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
 }
 
 // A line-up with a thousand games opens as quickly as one with ten.
-const FIRST_TILES = 2;
-const MORE_TILES = 2;
+const FIRST_TILES = 1;
+const MORE_TILES = 1;
 
 function GameTiles({ games, onResume, onDelete }: Omit<GroupCardProps, 'group'> & { games: ArchiveGame[] }) {
   const { shown, more, end } = useGrowingList<HTMLLIElement>(games.length, FIRST_TILES, MORE_TILES);
