@@ -58,6 +58,41 @@ export interface PlayerLine {
   value: bigint;
 }
 
+/**
+ * Groups games by line-up as they come, oldest first, so that a long list is grouped in the
+ * same slices as it is decoded. `result` is taken once, at the end.
+ */
+class Grouping {
+  private readonly groups = new Map<string, { group: ArchiveGroup; newest: number }>();
+  private added = 0;
+
+  add(game: ArchiveGame): void {
+    const fields = fieldsOf(game);
+    const key = `${labelOf(fields, 1)}|${labelOf(fields, 2)}`;
+    let entry = this.groups.get(key);
+    if (!entry) {
+      entry = { group: { key, games: [], wins: { 1: 0, 2: 0 } }, newest: 0 };
+      this.groups.set(key, entry);
+    }
+    entry.group.games.push(game);
+    entry.newest = this.added++;
+    const won = winner(fields);
+    if (won !== undefined) entry.group.wins[won]++;
+  }
+
+  /** The groups, the one with the newest game first, each with its games newest first. */
+  result(): ArchiveGroup[] {
+    const entries = [...this.groups.values()].sort((a, b) => b.newest - a.newest);
+    return entries.map(({ group }) => {
+      group.games.reverse();
+      return group;
+    });
+  }
+}
+
+// The groups of each list of games made here or grouped before.
+const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
+
 // Decoding stops for other work after this long, so that a long list never holds up the screen.
 const SLICE_MS = 30;
 
@@ -72,6 +107,7 @@ export async function archiveGames(
   earlier: readonly ArchiveGame[] = [],
 ): Promise<ArchiveGame[]> {
   const games: ArchiveGame[] = [];
+  const grouping = new Grouping();
   // The earlier games are newest first, so they are matched from their end; one whose text is
   // not next in the list has been deleted, or replaced by the text now in its place.
   let at = earlier.length - 1;
@@ -89,9 +125,14 @@ export async function archiveGames(
       game = earlier[at - 1];
       at -= 2;
     } else game = archiveGame(text);
-    if (game) games.push(game);
+    if (game) {
+      games.push(game);
+      grouping.add(game);
+    }
   }
-  return games.reverse();
+  games.reverse();
+  grouped.set(games, grouping.result());
+  return games;
 }
 
 /** A member as text: strings as they are, other values as their JSON text, nothing as the empty text. */
@@ -126,8 +167,6 @@ export function differenceOf(record: StoredRecord): bigint | undefined {
   return t1 > t2 ? t1 - t2 : t2 - t1;
 }
 
-const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
-
 /** The groups of a list of games that is never changed, made once for each such list. */
 export function groupsOf(games: readonly ArchiveGame[]): readonly ArchiveGroup[] {
   let groups = grouped.get(games);
@@ -140,20 +179,9 @@ export function groupsOf(games: readonly ArchiveGame[]): readonly ArchiveGroup[]
 
 /** Games grouped by line-up ("t1|t2"), in order of first appearance, each group keeping the games' order. */
 export function groupGames(games: readonly ArchiveGame[]): ArchiveGroup[] {
-  const groups = new Map<string, ArchiveGroup>();
-  for (const game of games) {
-    const fields = fieldsOf(game);
-    const key = `${labelOf(fields, 1)}|${labelOf(fields, 2)}`;
-    let group = groups.get(key);
-    if (!group) {
-      group = { key, games: [], wins: { 1: 0, 2: 0 } };
-      groups.set(key, group);
-    }
-    group.games.push(game);
-    const won = winner(fields);
-    if (won !== undefined) group.wins[won]++;
-  }
-  return [...groups.values()];
+  const grouping = new Grouping();
+  for (let i = games.length - 1; i >= 0; i--) grouping.add(games[i]);
+  return grouping.result();
 }
 
 /** Each player's label and total for one team; undefined for records without per-player data. */
