@@ -48,7 +48,7 @@ const CARD_HEADER = 'section.group-card .group-card__header';
 
 async function openPage(bench: PreviewBench, texts: readonly string[], ascii = false): Promise<Page> {
   const { page } = await bench.newPage();
-  await seedEncryptedHistory(page, bench.origin, texts, ascii ? encodeList : undefined);
+  await seedEncryptedHistory(page, bench.origin, ascii ? await encodeList(texts) : JSON.stringify(texts));
   await installTap(page);
   await throttleCpu(page, 4);
   await startApp(page, () => page.goto(bench.origin));

@@ -64,15 +64,10 @@ export function recordTexts(count: number, lineUps = 20): string[] {
 
 /**
  * Puts the game list into the browser side of the encrypted store before the app starts, the way
- * an installed app holds it: the list as `JSON.stringify` writes it (or as `encode` writes it),
- * sealed with AES-GCM under a key of the store's own. Every build reads either form.
+ * an installed app holds it: the list's stored text (as `JSON.stringify` writes it, or as this
+ * version does), sealed with AES-GCM under a key of the store's own. Every build reads either form.
  */
-export async function seedEncryptedHistory(
-  page: Page,
-  origin: string,
-  texts: readonly string[],
-  encode: (list: readonly string[]) => string = JSON.stringify,
-): Promise<void> {
+export async function seedEncryptedHistory(page: Page, origin: string, stored: string): Promise<void> {
   const blank = `${origin}/bench-seed`;
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="tr"><body></body></html>' }),
@@ -88,7 +83,7 @@ export async function seedEncryptedHistory(
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
     await window.secureDbRequest('keys', (s) => s.put(key, 'aes-gcm-256'));
     await window.secureDbRequest('values', (s) => s.put({ iv, data }, 'game_history'));
-  }, encode(texts));
+  }, stored);
   await page.unroute(blank);
 }
 

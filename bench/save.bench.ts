@@ -31,7 +31,7 @@ const NAMES = ['Ali', 'Ayşe', 'Can', 'Deniz'];
 
 async function openPage(bench: PreviewBench): Promise<Page> {
   const { page } = await bench.newPage();
-  await seedEncryptedHistory(page, bench.origin, recordTexts(STORED));
+  await seedEncryptedHistory(page, bench.origin, JSON.stringify(recordTexts(STORED)));
   await installTap(page);
   await throttleCpu(page, 4);
   await page.goto(bench.origin);

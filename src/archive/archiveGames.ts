@@ -1,9 +1,9 @@
 import { displayName } from '../common/names';
-import { nextTask } from '../common/nextTask';
 import { lowerTotalWins, playersOf, sum, type Team } from '../common/table';
 import { groupFields } from './groupFields';
 import { decodeRecord, type StoredRecord } from './record';
 import { toInts } from './resume';
+import { Slices } from './slices';
 
 /** One stored game as the archive holds it: the decoded record and the text it was decoded from. */
 export interface ArchiveGame {
@@ -93,9 +93,6 @@ class Grouping {
 // The groups of each list of games made here or grouped before.
 const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
 
-// Decoding stops for other work after this long, so that a long list never holds up the screen.
-const SLICE_MS = 30;
-
 /**
  * The stored texts as games, newest first, decoded a slice at a time between other tasks.
  * Texts that are not records are not shown (and stay stored). Given the games of an earlier
@@ -113,12 +110,9 @@ export async function archiveGames(
   let at = earlier.length - 1;
   // The first slice waits for a task of its own too: the caller has most likely just parsed a
   // long list in the present one.
-  let sliceEnd = 0;
+  const slices = new Slices(true);
   for (const text of list) {
-    if (performance.now() > sliceEnd) {
-      await nextTask();
-      sliceEnd = performance.now() + SLICE_MS;
-    }
+    if (slices.over) await slices.next();
     let game: ArchiveGame | undefined;
     if (at >= 0 && earlier[at].text === text) game = earlier[at--];
     else if (at >= 1 && earlier[at - 1].text === text) {
