@@ -66,7 +66,8 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   );
 }
 
-// A line-up with a thousand games opens as quickly as one with ten.
+// A line-up with a thousand games opens as quickly as one with ten: one tile comes with the tap's
+// frame, and the next ones a short task each while the card slides open.
 const FIRST_TILES = 1;
 const MORE_TILES = 1;
 
