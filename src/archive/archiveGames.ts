@@ -95,9 +95,9 @@ const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
 
 /**
  * The stored texts as games, newest first, decoded and grouped (for `groupsOf`) a slice at a
- * time between other tasks. Texts that are not records are not shown (and stay stored). Given the games of an earlier
- * list, a text that is still there unchanged keeps its game: after a save or a delete, only
- * the texts that changed are decoded.
+ * time between other tasks. Texts that are not records are not shown (and stay stored). Given
+ * the games of an earlier list, a text that is still there unchanged keeps its game: after a
+ * save or a delete, only the texts that changed are decoded.
  */
 export async function archiveGames(
   list: readonly string[],
