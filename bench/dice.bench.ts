@@ -5,15 +5,22 @@
 // tasks per frame on their worker threads (which the throttling does not slow, so also given × 4),
 // the frames dropped at 60 Hz, and our step + paint per frame (the overlay's "dice-frame" measures).
 // Each figure is the median of several runs, each on a fresh page, with the lowest and highest run:
-//   npx tsx bench/dice.bench.ts [--runs=N]     (5 runs by default)
+//   npx tsx bench/dice.bench.ts [--runs=N] [--rates=1,4] [--before=<dir>]   (5 runs by default)
 // The chips are tapped, as on a phone: a mouse left over the page would have the browser look for
 // what lies under it after every frame, which no phone does.
 import type { Page } from '@playwright/test';
-import { median, openPreview, percentile, throttleCpu, type PreviewBench } from './support/previewPage';
+import {
+  BUILD_DIR,
+  median,
+  openPreview,
+  percentile,
+  throttleCpu,
+  type PreviewBench,
+} from './support/previewPage';
 import { busyTime, parseTrace, SYNC_MARK, TRACE_CATEGORIES, type TraceWindow } from './support/trace';
 
 const THROWS_PER_STYLE = 3;
-const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const STYLES = ['Düşüş', 'Yuvarlanma', 'Havada Dönüş'];
 const FRAME_MS = 1000 / 60;
 const TARGET_BUSY_MS = 12;
@@ -149,59 +156,66 @@ function overRuns(values: readonly number[], format: (v: number) => string): str
   return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
 }
 
-const bench = await openPreview();
-try {
-  for (const rate of [1, 4]) {
-    const runs: RunFigures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureRun(bench, rate));
-    const label = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
-    const target = (text: string) => (rate === 4 ? ` (target ${text})` : '');
-    const ms = (v: number) => `${v.toFixed(2)} ms`;
-    const pct = (v: number) => `${(100 * v).toFixed(1)} %`;
-    const perFrame = (pick: (run: RunFigures) => number) => runs.map((run) => pick(run) / run.frames);
-    const work = runs.flatMap((run) => run.work);
-    const intervals = runs.flatMap((run) => run.intervals);
-    const throws = RUNS * STYLES.length * THROWS_PER_STYLE;
-    console.log(
-      `dice, ${label}: ${RUNS} runs of ${STYLES.length * THROWS_PER_STYLE} throws, median (lowest–highest run)`,
-    );
-    console.log(
-      `dice step+paint per frame, ${label}, p50: ${ms(percentile(work, 50))}, p95: ${ms(percentile(work, 95))} (${work.length} frames, ${throws} throws)`,
-    );
-    console.log(
-      `dice frame interval, ${label}, p50: ${ms(percentile(intervals, 50))}, p95: ${ms(percentile(intervals, 95))}`,
-    );
-    console.log(
-      `dice dropped frames at 60 Hz, ${label}: ${overRuns(
-        runs.map((run) => run.dropped),
-        pct,
-      )}${target(`< ${100 * TARGET_DROPPED} %`)}`,
-    );
-    console.log(
-      `dice main thread busy per frame, ${label}, DPR 3: ${overRuns(
-        perFrame((run) => run.mainBusy),
-        ms,
-      )}${target(`≤ ${TARGET_BUSY_MS} ms`)}`,
-    );
+/** Prints one build's figures at one rate. */
+function report(build: string, rate: number, runs: readonly RunFigures[]): void {
+  const label = `${build}, ${rate === 1 ? 'unthrottled' : `${rate}x CPU`}`;
+  const target = (text: string) => (rate === 4 ? ` (target ${text})` : '');
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  const pct = (v: number) => `${(100 * v).toFixed(1)} %`;
+  const perFrame = (pick: (run: RunFigures) => number) => runs.map((run) => pick(run) / run.frames);
+  const work = runs.flatMap((run) => run.work);
+  const intervals = runs.flatMap((run) => run.intervals);
+  const dropped = overRuns(
+    runs.map((run) => run.dropped),
+    pct,
+  );
+  const busy = overRuns(
+    perFrame((run) => run.mainBusy),
+    ms,
+  );
+  const cpu = overRuns(
+    perFrame((run) => run.mainCpu),
+    ms,
+  );
+  const raster = perFrame((run) => run.rasterBusy);
+  const rasterScaled = overRuns(
+    raster.map((v) => v * rate),
+    ms,
+  );
+  const lines = [
+    `${runs.length} runs of ${STYLES.length * THROWS_PER_STYLE} throws, median (lowest–highest run)`,
+    `step+paint per frame p50: ${ms(percentile(work, 50))}, p95: ${ms(percentile(work, 95))} (${work.length} frames)`,
+    `frame interval p50: ${ms(percentile(intervals, 50))}, p95: ${ms(percentile(intervals, 95))}`,
+    `dropped frames at 60 Hz: ${dropped}${target(`< ${100 * TARGET_DROPPED} %`)}`,
+    `main thread busy per frame, DPR 3: ${busy}${target(`≤ ${TARGET_BUSY_MS} ms`)}`,
     // On a loaded machine the clock also counts time the thread waited for a core; thread time does not.
-    console.log(
-      `dice main thread CPU per frame (thread time), ${label}, DPR 3: ${overRuns(
-        perFrame((run) => run.mainCpu),
-        ms,
-      )}`,
-    );
-    const raster = perFrame((run) => run.rasterBusy);
-    console.log(
-      `dice raster tasks per frame, ${label}, DPR 3: ${overRuns(raster, ms)}${
-        rate > 1
-          ? `, × ${rate}: ${overRuns(
-              raster.map((v) => v * rate),
-              ms,
-            )}`
-          : ''
-      }`,
-    );
+    `main thread CPU per frame (thread time): ${cpu}`,
+    `raster tasks per frame: ${overRuns(raster, ms)}${rate > 1 ? `, × ${rate}: ${rasterScaled}` : ''}`,
+  ];
+  for (const line of lines) console.log(`dice ${label}: ${line}`);
+}
+
+// With --before=<dir>, an earlier build is measured in the same session, the builds taking turns
+// run by run, so that the machine's load weighs on both alike.
+const beforeDir = process.argv.find((a) => a.startsWith('--before='))?.slice('--before='.length);
+const builds = beforeDir
+  ? [
+      { name: 'before', dir: beforeDir },
+      { name: 'after', dir: BUILD_DIR },
+    ]
+  : [{ name: BUILD_DIR, dir: BUILD_DIR }];
+const rates = (process.argv.find((a) => a.startsWith('--rates='))?.slice('--rates='.length) ?? '1,4')
+  .split(',')
+  .map(Number);
+const benches = await Promise.all(builds.map(({ dir }) => openPreview(dir)));
+try {
+  for (const rate of rates) {
+    const runs = builds.map((): RunFigures[] => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [b, bench] of benches.entries()) runs[b].push(await measureRun(bench, rate));
+    }
+    builds.forEach(({ name }, b) => report(name, rate, runs[b]));
   }
 } finally {
-  await bench.close();
+  await Promise.all(benches.map((bench) => bench.close()));
 }

@@ -142,7 +142,7 @@ describe('the dice scene', () => {
       'dust',
       'dust',
       ...['body', 'body', 'body'],
-      ...['face', 'pips', 'edge', 'face', 'pips', 'edge', 'face', 'pips', 'edge'],
+      ...['face', 'edge', 'pips', 'face', 'edge', 'pips', 'face', 'edge', 'pips'],
     ]);
     const dustAlpha = 0.85 * Math.pow(1 - 10 / 500, 1.6);
     ctx.fills('dust').forEach((o) => expect('alpha' in o && o.alpha).toBeCloseTo(dustAlpha, 12));

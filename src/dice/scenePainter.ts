@@ -219,6 +219,9 @@ export function paintDie(ctx: DieContext, s: DiceSceneInputs): void {
     ctx.beginPath();
     at.roundedFace(ctx, face, h, corner);
     ctx.fill();
+    // The outline goes on before the pips: they lie well inside it, so the order shows nowhere.
+    ctx.strokeStyle = rgba(Math.round(151 * level), Math.round(128 * level), Math.round(86 * level), 0.55);
+    ctx.stroke();
 
     const dark = 1 - 0.3 * (1 - light);
     ctx.fillStyle =
@@ -231,11 +234,6 @@ export function paintDie(ctx: DieContext, s: DiceSceneInputs): void {
       ctx.closePath();
     }
     ctx.fill();
-
-    ctx.strokeStyle = rgba(Math.round(151 * level), Math.round(128 * level), Math.round(86 * level), 0.55);
-    ctx.beginPath();
-    at.roundedFace(ctx, face, h, corner);
-    ctx.stroke();
   }
 }
 

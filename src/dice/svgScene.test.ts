@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ShapeRecorder } from './svgScene';
 
 describe('ShapeRecorder', () => {
-  it('keeps each fill and stroke as a shape of its own path, in the order drawn', () => {
+  it('keeps each fill and stroke as a shape, in the order drawn; a fill then a stroke of one path as one', () => {
     const ctx = new ShapeRecorder();
-    ctx.beginPath();
-    ctx.moveTo(1.234, 2);
-    ctx.lineTo(3.456, 4.5);
-    ctx.lineTo(0, 7.891);
-    ctx.closePath();
+    const triangle = () => {
+      ctx.beginPath();
+      ctx.moveTo(1.234, 2);
+      ctx.lineTo(3.456, 4.5);
+      ctx.lineTo(0, 7.891);
+      ctx.closePath();
+    };
+    triangle();
     ctx.fillStyle = 'rgb(1,2,3)';
     ctx.fill();
     ctx.strokeStyle = 'rgba(4,5,6,0.55)';
@@ -23,11 +26,15 @@ describe('ShapeRecorder', () => {
     ctx.lineTo(21, 20);
     ctx.closePath();
     ctx.fill();
+    // A stroke of another path than the fill before it is a shape of its own, drawn after it.
+    triangle();
+    ctx.stroke();
 
+    const triangleD = 'M123 200L346 450L0 789Z';
     expect(ctx.shapes).toEqual([
-      { d: 'M123 200L346 450L0 789Z', fill: 'rgb(1,2,3)' },
-      { d: 'M123 200L346 450L0 789Z', stroke: 'rgba(4,5,6,0.55)', strokeWidth: 82 },
+      { d: triangleD, fill: 'rgb(1,2,3)', stroke: 'rgba(4,5,6,0.55)', strokeWidth: 82 },
       { d: 'M1000 1000L1100 1000ZM2000 2000L2100 2000Z', fill: 'rgb(1,2,3)' },
+      { d: triangleD, stroke: 'rgba(4,5,6,0.55)', strokeWidth: 82 },
     ]);
   });
 

@@ -2,14 +2,14 @@ import type { DieContext } from './scenePainter';
 
 // The picture's own unit is a hundredth of a pixel: finer than anti-aliasing can show at any
 // density, and whole numbers are quick to write into a path text and for the browser to read.
-export const UNITS_PER_PIXEL = 100;
+const UNITS_PER_PIXEL = 100;
 
 function units(v: number): number {
   return Math.round(v * UNITS_PER_PIXEL);
 }
 
 /** A linear gradient in picture units, from (x1, y1) to (x2, y2). */
-export interface LinearGradientPaint {
+interface LinearGradientPaint {
   readonly x1: number;
   readonly y1: number;
   readonly x2: number;
@@ -17,10 +17,10 @@ export interface LinearGradientPaint {
   readonly stops: readonly { readonly offset: number; readonly color: string }[];
 }
 
-export type ShapePaint = string | LinearGradientPaint;
+type ShapePaint = string | LinearGradientPaint;
 
 /** One filled or stroked path, in picture units. */
-export interface Shape {
+interface Shape {
   readonly d: string;
   readonly fill?: ShapePaint;
   readonly stroke?: ShapePaint;
@@ -37,16 +37,16 @@ class RecordedGradient implements CanvasGradient {
 }
 
 /**
- * Takes the calls a 2-D canvas would draw the die with and keeps them as shapes instead, one per
- * fill or stroke, in the order made, so that the browser can draw them as SVG shapes: those are
- * rasterised off the main thread, where a canvas drawn in software is rasterised on it.
+ * Takes the calls a 2-D canvas would draw the die with and keeps them as shapes instead, in the
+ * order made, so that the browser can draw them as SVG shapes: those are rasterised off the main
+ * thread, where a canvas drawn in software is rasterised on it.
  */
 export class ShapeRecorder implements DieContext {
   // Only colours and the gradients made here are ever set.
   fillStyle: string | RecordedGradient = '#000';
   strokeStyle: string | RecordedGradient = '#000';
   lineWidth = 1;
-  shapes: Shape[] = [];
+  readonly shapes: Shape[] = [];
   private path = '';
 
   beginPath(): void {
@@ -74,11 +74,12 @@ export class ShapeRecorder implements DieContext {
   }
 
   stroke(): void {
-    this.shapes.push({
-      d: this.path,
-      stroke: paintOf(this.strokeStyle),
-      strokeWidth: this.lineWidth * UNITS_PER_PIXEL,
-    });
+    const outline = { stroke: paintOf(this.strokeStyle), strokeWidth: this.lineWidth * UNITS_PER_PIXEL };
+    const last = this.shapes.at(-1);
+    // A path filled and then stroked is one SVG shape, which paints its fill and then its stroke.
+    if (last && last.d === this.path && last.stroke === undefined)
+      this.shapes[this.shapes.length - 1] = { ...last, ...outline };
+    else this.shapes.push({ d: this.path, ...outline });
   }
 }
 
@@ -160,10 +161,11 @@ export class SvgShapes {
     if (paint === undefined) return 'none';
     if (typeof paint === 'string') return paint;
     const slot = this.gradient(this.gradientsUsed++, paint.stops.length);
-    slot.element.set('x1', String(paint.x1));
-    slot.element.set('y1', String(paint.y1));
-    slot.element.set('x2', String(paint.x2));
-    slot.element.set('y2', String(paint.y2));
+    // The gradient runs from (0, 0) to (1, 0), turned, scaled and moved onto the paint's ends: one
+    // attribute to write instead of four, and its stripes stay square to its direction.
+    const dx = paint.x2 - paint.x1;
+    const dy = paint.y2 - paint.y1;
+    slot.element.set('gradientTransform', `matrix(${dx} ${dy} ${-dy} ${dx} ${paint.x1} ${paint.y1})`);
     paint.stops.forEach(({ offset, color }, i) => {
       slot.stops[i].set('offset', String(offset));
       slot.stops[i].set('stop-color', color);
@@ -177,6 +179,14 @@ export class SvgShapes {
       const id = `die-gradient-${++gradientIds}`;
       element.id = id;
       element.setAttribute('gradientUnits', 'userSpaceOnUse');
+      for (const [name, value] of [
+        ['x1', 0],
+        ['y1', 0],
+        ['x2', 1],
+        ['y2', 0],
+      ] as const) {
+        element.setAttribute(name, String(value));
+      }
       this.defs.append(element);
       this.gradients.push({ id, element: new AttributeSlots(element), stops: [] });
     }

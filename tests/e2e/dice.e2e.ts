@@ -42,8 +42,8 @@ async function revealedValue(dialog: Locator): Promise<number> {
 
 /**
  * The die as drawn: the pips on each face in view, back to front, and whether every shape drawn
- * is in place (four per face: its edge, its face, its pips and its outline, with the face's
- * gradient there to fill it).
+ * is in place (three per face: its rounded edge, the face with its outline, and its pips, with
+ * the face's gradient there to fill it).
  */
 async function drawnDie(dialog: Locator): Promise<{ pips: number[]; whole: boolean }> {
   return dialog.locator('.dice-stage__die').evaluate((svg) => {
@@ -53,7 +53,7 @@ async function drawnDie(dialog: Locator): Promise<{ pips: number[]; whole: boole
       return gradient === undefined ? [] : [{ gradient, pips: shapes[i + 1] }];
     });
     const whole =
-      shapes.length === 4 * faces.length &&
+      shapes.length === 3 * faces.length &&
       faces.every(({ gradient }) => svg.querySelector(`linearGradient[id="${gradient}"] stop`) !== null);
     // Each pip is a sub-path of its own.
     const pipCount = (path: Element | undefined) => (path?.getAttribute('d')?.match(/M/g) ?? []).length;
