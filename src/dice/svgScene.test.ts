@@ -26,15 +26,18 @@ describe('ShapeRecorder', () => {
     ctx.lineTo(21, 20);
     ctx.closePath();
     ctx.fill();
-    // A stroke of another path than the fill before it is a shape of its own, drawn after it.
+    // A stroke of another path than the fill before it is a shape of its own, drawn after it; a
+    // line after a closed sub-path starts where that sub-path began.
     triangle();
+    ctx.lineTo(5, 5);
     ctx.stroke();
 
-    const triangleD = 'M123 200L346 450L0 789Z';
+    // From (1.23, 2) to (3.46, 4.5) and (0, 7.89), in steps from the pen.
+    const triangleD = 'M123 200l223 250 -346 339Z';
     expect(ctx.shapes).toEqual([
       { d: triangleD, fill: 'rgb(1,2,3)', stroke: 'rgba(4,5,6,0.55)', strokeWidth: 82 },
-      { d: 'M1000 1000L1100 1000ZM2000 2000L2100 2000Z', fill: 'rgb(1,2,3)' },
-      { d: triangleD, stroke: 'rgba(4,5,6,0.55)', strokeWidth: 82 },
+      { d: 'M1000 1000l100 0ZM2000 2000l100 0Z', fill: 'rgb(1,2,3)' },
+      { d: `${triangleD}l377 300`, stroke: 'rgba(4,5,6,0.55)', strokeWidth: 82 },
     ]);
   });
 

@@ -48,21 +48,41 @@ export class ShapeRecorder implements DieContext {
   lineWidth = 1;
   readonly shapes: Shape[] = [];
   private path = '';
+  // The pen in picture units. Lines are written as steps from it, which are short, and a run of
+  // them shares one command letter; whole units add up to the same points exactly.
+  private penX = 0;
+  private penY = 0;
+  private startX = 0;
+  private startY = 0;
+  private inLineRun = false;
 
   beginPath(): void {
     this.path = '';
+    this.inLineRun = false;
   }
 
   moveTo(x: number, y: number): void {
-    this.path += `M${units(x)} ${units(y)}`;
+    this.penX = this.startX = units(x);
+    this.penY = this.startY = units(y);
+    this.path += `M${this.penX} ${this.penY}`;
+    this.inLineRun = false;
   }
 
   lineTo(x: number, y: number): void {
-    this.path += `L${units(x)} ${units(y)}`;
+    const ux = units(x);
+    const uy = units(y);
+    this.path += `${this.inLineRun ? ' ' : 'l'}${ux - this.penX} ${uy - this.penY}`;
+    this.penX = ux;
+    this.penY = uy;
+    this.inLineRun = true;
   }
 
   closePath(): void {
+    // As on a canvas, the pen goes back to where the sub-path began.
     this.path += 'Z';
+    this.penX = this.startX;
+    this.penY = this.startY;
+    this.inLineRun = false;
   }
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): RecordedGradient {
