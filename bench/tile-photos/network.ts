@@ -1,6 +1,6 @@
 // The classifier's training arithmetic: its parameters laid out in one array, so that workers
 // can share them, and the gradient of the cross-entropy over a run of samples.
-import type { Conv, Layer, Network, Shape, StackMaps } from '../../src/tiles/reader/classifier';
+import type { Conv, ConvolveStep, Layer, Network, Shape, StackMaps } from '../../src/tiles/reader/classifier';
 import {
   dense,
   denseInput,
@@ -80,6 +80,46 @@ export function initialParameters(a: Architecture, rng: Rng): Float32Array {
   return params;
 }
 
+// The training works a convolution out over patches, so that its gradient is plain sums over them.
+/**
+ * Gathers the 3 × 3 neighbourhood of every cell of `channels` maps, zero beyond the edge, into
+ * `patches`: one row of channels × 9 values per cell, in the order of a kernel's weights.
+ */
+function gatherPatches(input: Float32Array, { channels, cols, rows }: Shape, patches: Float32Array): void {
+  const per = channels * TAPS;
+  const area = cols * rows;
+  for (let y = 0; y < rows; y++)
+    for (let x = 0; x < cols; x++) {
+      let n = (y * cols + x) * per;
+      for (let ch = 0; ch < channels; ch++) {
+        const src = ch * area;
+        for (let dy = -1; dy <= 1; dy++) {
+          const yy = y + dy;
+          for (let dx = -1; dx <= 1; dx++) {
+            const xx = x + dx;
+            patches[n++] = yy < 0 || yy >= rows || xx < 0 || xx >= cols ? 0 : input[src + yy * cols + xx];
+          }
+        }
+      }
+    }
+}
+
+/** A 3 × 3 convolution with zero padding, then ReLU, over maps already gathered into patches: `out` holds the map before pooling. */
+function convolve(conv: Conv, patches: Float32Array, area: number, out: Float32Array): void {
+  const per = conv.channels * TAPS;
+  const weights = conv.w;
+  for (let k = 0; k < conv.kernels; k++) {
+    const w = k * per;
+    const bias = conv.b[k];
+    for (let p = 0; p < area; p++) {
+      let s = bias;
+      const at = p * per;
+      for (let i = 0; i < per; i++) s += weights[w + i] * patches[at + i];
+      out[k * area + p] = s > 0 ? s : 0;
+    }
+  }
+}
+
 /**
  * Adds to `grad` the gradient of a convolution from that of its ReLU'd output `dOut`, and, when
  * `dIn` is given, the gradient of its input maps of `shape`.
@@ -125,6 +165,8 @@ function convolveBack(
 
 /** A stack's maps and their gradients, made once per worker. */
 interface StackScratch extends StackMaps {
+  /** Each convolution's input gathered into patches. */
+  patches: Float32Array[];
   dBefore: Float32Array[];
   dPooled: Float32Array[];
   dPatches: Float32Array[];
@@ -133,11 +175,13 @@ interface StackScratch extends StackMaps {
 function stackScratch(net: Network): StackScratch[] {
   return net.convs.map((stack, i) => {
     const maps = stackMaps(i, stack);
+    const patches = maps.shapes.slice(0, -1).map((s) => new Float32Array(mapSize(s) * TAPS));
     return {
       ...maps,
+      patches,
       dBefore: maps.before.map((b) => new Float32Array(b.length)),
       dPooled: maps.pooled.map((p) => new Float32Array(p.length)),
-      dPatches: maps.patches.map((p) => new Float32Array(p.length)),
+      dPatches: patches.map((p) => new Float32Array(p.length)),
     };
   });
 }
@@ -157,6 +201,11 @@ export function accumulateGradient(
   end: number,
 ): number {
   const scratch = stackScratch(net);
+  const convolveStep: ConvolveStep = (conv, input, stack, step, before) => {
+    const s = scratch[stack];
+    gatherPatches(input, s.shapes[step], s.patches[step]);
+    convolve(conv, s.patches[step], s.shapes[step].cols * s.shapes[step].rows, before);
+  };
   const inputs = net.layers[0].cols;
   const a0 = new Float32Array(inputs);
   // Where the stacks' outputs lie in the dense input: only there does the gradient go further back.
@@ -171,7 +220,7 @@ export function accumulateGradient(
   for (let k = start; k < end; k++) {
     const row = x.subarray(order[k] * features, (order[k] + 1) * features);
     // Forward, keeping what the backward pass needs.
-    denseInput(net.convs, scratch, row, a0);
+    denseInput(net.convs, scratch, row, a0, convolveStep);
     const acts: Float32Array[] = [a0];
     net.layers.forEach((layer, i) => acts.push(dense(layer, acts[i], i < net.layers.length - 1)));
     const p = softmax(acts[acts.length - 1]);

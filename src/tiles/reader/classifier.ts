@@ -138,45 +138,62 @@ export function loadNetwork(model: StoredModel): Network {
 }
 
 /**
- * Gathers the 3 × 3 neighbourhood of every cell of `channels` maps, zero beyond the edge, into
- * `patches`: one row of channels × 9 values per cell, in the order of a kernel's weights.
+ * A 3 × 3 convolution with zero padding, then ReLU: `out` gets the map before pooling. `padded`
+ * is a buffer for the input with a border of zeros, one cell wide, that is never written.
  */
-export function gatherPatches(
+function convolveDirect(
+  conv: Conv,
   input: Float32Array,
-  { channels, cols, rows }: Shape,
-  patches: Float32Array,
+  shape: Shape,
+  padded: Float32Array,
+  out: Float32Array,
 ): void {
-  const per = channels * KERNEL * KERNEL;
+  const { channels, cols, rows } = shape;
   const area = cols * rows;
-  for (let y = 0; y < rows; y++)
-    for (let x = 0; x < cols; x++) {
-      let n = (y * cols + x) * per;
-      for (let ch = 0; ch < channels; ch++) {
-        const src = ch * area;
-        for (let dy = -1; dy <= 1; dy++) {
-          const yy = y + dy;
-          for (let dx = -1; dx <= 1; dx++) {
-            const xx = x + dx;
-            patches[n++] = yy < 0 || yy >= rows || xx < 0 || xx >= cols ? 0 : input[src + yy * cols + xx];
-          }
-        }
+  const pc = cols + 2;
+  const parea = pc * (rows + 2);
+  for (let ch = 0; ch < channels; ch++)
+    for (let y = 0; y < rows; y++)
+      padded.set(
+        input.subarray(ch * area + y * cols, ch * area + (y + 1) * cols),
+        ch * parea + (y + 1) * pc + 1,
+      );
+  const w = conv.w;
+  for (let k = 0; k < conv.kernels; k++) {
+    const o = k * area;
+    out.fill(conv.b[k], o, o + area);
+    for (let ch = 0; ch < channels; ch++) {
+      const t = (k * channels + ch) * 9;
+      const [w0, w1, w2, w3, w4, w5, w6, w7, w8] = [
+        w[t],
+        w[t + 1],
+        w[t + 2],
+        w[t + 3],
+        w[t + 4],
+        w[t + 5],
+        w[t + 6],
+        w[t + 7],
+        w[t + 8],
+      ];
+      for (let y = 0; y < rows; y++) {
+        const r0 = ch * parea + y * pc;
+        const r1 = r0 + pc;
+        const r2 = r1 + pc;
+        const oy = o + y * cols;
+        for (let x = 0; x < cols; x++)
+          out[oy + x] +=
+            w0 * padded[r0 + x] +
+            w1 * padded[r0 + x + 1] +
+            w2 * padded[r0 + x + 2] +
+            w3 * padded[r1 + x] +
+            w4 * padded[r1 + x + 1] +
+            w5 * padded[r1 + x + 2] +
+            w6 * padded[r2 + x] +
+            w7 * padded[r2 + x + 1] +
+            w8 * padded[r2 + x + 2];
       }
     }
-}
-
-/** A 3 × 3 convolution with zero padding, then ReLU, over maps already gathered into patches: `out` holds the map before pooling. */
-export function convolve(conv: Conv, patches: Float32Array, area: number, out: Float32Array): void {
-  const per = conv.channels * KERNEL * KERNEL;
-  const weights = conv.w;
-  for (let k = 0; k < conv.kernels; k++) {
-    const w = k * per;
-    const bias = conv.b[k];
-    for (let p = 0; p < area; p++) {
-      let s = bias;
-      const at = p * per;
-      for (let i = 0; i < per; i++) s += weights[w + i] * patches[at + i];
-      out[k * area + p] = s > 0 ? s : 0;
-    }
+    for (let i = o; i < o + area; i++) if (out[i] < 0) out[i] = 0;
   }
 }
 
@@ -210,8 +227,6 @@ export const mapSize = (s: Shape): number => s.channels * s.cols * s.rows;
 /** The maps of a stack for one candidate at a time: made once, filled anew for each. */
 export interface StackMaps {
   shapes: Shape[];
-  /** Each convolution's input gathered into patches. */
-  patches: Float32Array[];
   /** Each convolution's ReLU'd output before pooling. */
   before: Float32Array[];
   /** Each pooled output, and which value of `before` each came from. */
@@ -224,12 +239,20 @@ export function stackMaps(grid: number, stack: readonly Conv[]): StackMaps {
   const pooled = shapes.slice(1).map((s) => new Float32Array(mapSize(s)));
   return {
     shapes,
-    patches: shapes.slice(0, -1).map((s) => new Float32Array(mapSize(s) * KERNEL * KERNEL)),
     before: stack.map((c, j) => new Float32Array(c.kernels * shapes[j].cols * shapes[j].rows)),
     pooled,
     from: pooled.map((p) => new Int32Array(p.length)),
   };
 }
+
+/** How one convolution of a stack is worked out: into `before`, the ReLU'd map before pooling. */
+export type ConvolveStep = (
+  conv: Conv,
+  input: Float32Array,
+  stack: number,
+  step: number,
+  before: Float32Array,
+) => void;
 
 /**
  * Writes into `out` what the dense layers take in: each ink grid of the features through its
@@ -240,14 +263,14 @@ export function denseInput(
   maps: readonly StackMaps[],
   features: Float32Array,
   out: Float32Array,
+  convolveStep: ConvolveStep,
 ): void {
   let at = 0;
   INK_GRIDS.forEach((g, i) => {
     const m = maps[i];
     let x = features.subarray(g.offset, g.offset + g.cols * g.rows);
     convs[i].forEach((conv, j) => {
-      gatherPatches(x, m.shapes[j], m.patches[j]);
-      convolve(conv, m.patches[j], m.shapes[j].cols * m.shapes[j].rows, m.before[j]);
+      convolveStep(conv, x, i, j, m.before[j]);
       pool(m.before[j], { ...m.shapes[j], channels: conv.kernels }, m.pooled[j], m.from[j]);
       x = m.pooled[j];
     });
@@ -295,6 +318,9 @@ function denseOverInputs(
 /** What a network needs to read one candidate after another without making anything anew. */
 interface Buffers {
   maps: StackMaps[];
+  /** Each convolution's input with a border of zeros. */
+  padded: Float32Array[][];
+  convolveStep: ConvolveStep;
   input: Float32Array;
   /** Each dense layer's weights input by input. */
   byInput: Float32Array[];
@@ -305,8 +331,15 @@ const buffers = new WeakMap<Network, Buffers>();
 function buffersFor(net: Network): Buffers {
   let b = buffers.get(net);
   if (!b) {
+    const maps = net.convs.map((stack, i) => stackMaps(i, stack));
+    const padded = maps.map((m) =>
+      m.shapes.slice(0, -1).map((s) => new Float32Array(s.channels * (s.cols + 2) * (s.rows + 2))),
+    );
     b = {
-      maps: net.convs.map((stack, i) => stackMaps(i, stack)),
+      maps,
+      padded,
+      convolveStep: (conv, input, stack, step, before) =>
+        convolveDirect(conv, input, maps[stack].shapes[step], padded[stack][step], before),
       input: new Float32Array(net.layers[0].cols),
       byInput: net.layers.map(({ rows, cols, w }) => {
         const t = new Float32Array(w.length);
@@ -322,7 +355,7 @@ function buffersFor(net: Network): Buffers {
 /** Runs the network on a candidate's features and returns the output logits. */
 export function forward(net: Network, features: Float32Array): Float32Array {
   const b = buffersFor(net);
-  denseInput(net.convs, b.maps, features, b.input);
+  denseInput(net.convs, b.maps, features, b.input, b.convolveStep);
   let x = b.input;
   net.layers.forEach((layer, i) => {
     x = denseOverInputs(layer.b, b.byInput[i], x, i < net.layers.length - 1);
