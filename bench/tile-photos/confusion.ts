@@ -4,7 +4,7 @@
 // Usage: npx tsx bench/tile-photos/confusion.ts --generator=a|b --seed=N [--photos=200] [--model=file]
 import { readFileSync } from 'node:fs';
 import type { StoredModel } from '../../src/tiles/reader/classifier';
-import { classify, loadLayers } from '../../src/tiles/reader/classifier';
+import { classify, loadNetwork } from '../../src/tiles/reader/classifier';
 import { candidateFeatures } from '../../src/tiles/reader/features';
 import { locateNumbers } from '../../src/tiles/reader/locate';
 import { MIN_PROBABILITY } from '../../src/tiles/tileReader';
@@ -24,7 +24,7 @@ if (seed === source.benchSeed) throw new Error('That seed is the benchmark set')
 const photos = Number(option('photos') ?? 200);
 const modelFile = option('model');
 const model = modelFile ? (JSON.parse(readFileSync(modelFile, 'utf8')) as StoredModel) : storedModel;
-const layers = loadLayers(model);
+const net = loadNetwork(model);
 const classes = model.labels.length;
 const REJECTED = classes;
 
@@ -42,7 +42,7 @@ for (let i = 0; i < photos; i++) {
     const t = truthIndexOf(photo, c, scale);
     const truth = t === undefined ? 0 : photo.numbers[t].value;
     if (t !== undefined) hit.add(t);
-    const { label, probability } = classify(layers, model.labels, candidateFeatures(image, c));
+    const { label, probability } = classify(net, model.labels, candidateFeatures(image, c));
     const column = label !== 0 && probability < MIN_PROBABILITY ? REJECTED : model.labels.indexOf(label);
     confusion[model.labels.indexOf(truth)][column]++;
   }

@@ -14,10 +14,12 @@ import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { encodeBase64 } from '../../src/tiles/reader/base64';
 import { FEATURE_COUNT } from '../../src/tiles/reader/features';
-import type { Layer, StoredLayer, StoredModel } from '../../src/tiles/reader/classifier';
-import { classify, loadLayers } from '../../src/tiles/reader/classifier';
+import type { Network, StoredModel } from '../../src/tiles/reader/classifier';
+import { classify, KERNEL, loadNetwork } from '../../src/tiles/reader/classifier';
 import { augmented } from './augment';
-import { trainMlp } from './mlp';
+import { fitNetwork } from './fit';
+import { junkLike } from './junk';
+import type { Architecture } from './network';
 import { fillCache, photoVersion } from './photoCache';
 import { Rng } from './random';
 import type { SourceName } from './sources';
@@ -48,7 +50,8 @@ function samplesVersion(generator: SourceName): string {
   const hash = createHash('sha1').update(photoVersion(generator));
   const files = [
     ...readdirSync(reader)
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      // The classifier reads the samples but takes no part in making them.
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'classifier.ts')
       .sort()
       .map((f) => join(reader, f)),
     join(here, 'samples.ts'),
@@ -107,28 +110,46 @@ async function collect(): Promise<{ x: Float32Array[]; y: number[] }> {
   return { x, y };
 }
 
-function quantize(layer: Layer): StoredLayer {
-  const q = new Int8Array(layer.rows * layer.cols);
+/** Int8 weights, one scale per output of `per` weights. */
+function quantize(
+  w: Float32Array,
+  b: Float32Array,
+  per: number,
+): { scales: number[]; weights: string; biases: number[] } {
+  const q = new Int8Array(w.length);
   const scales: number[] = [];
-  for (let r = 0; r < layer.rows; r++) {
+  for (let r = 0; r < w.length / per; r++) {
     let max = 1e-9;
-    for (let c = 0; c < layer.cols; c++) max = Math.max(max, Math.abs(layer.w[r * layer.cols + c]));
+    for (let c = 0; c < per; c++) max = Math.max(max, Math.abs(w[r * per + c]));
     const s = max / 127;
     scales.push(Number(s.toPrecision(6)));
-    for (let c = 0; c < layer.cols; c++)
-      q[r * layer.cols + c] = Math.round(layer.w[r * layer.cols + c] / scales[r]);
+    for (let c = 0; c < per; c++) q[r * per + c] = Math.round(w[r * per + c] / scales[r]);
   }
   return {
-    rows: layer.rows,
-    cols: layer.cols,
     scales,
     weights: encodeBase64(new Uint8Array(q.buffer)),
-    biases: Array.from(layer.b, (v) => Number(v.toPrecision(6))),
+    biases: Array.from(b, (v) => Number(v.toPrecision(6))),
+  };
+}
+
+function stored(net: Network): StoredModel {
+  return {
+    labels: LABELS,
+    convs: net.convs.map((stack) =>
+      stack.map((c) => ({
+        channels: c.channels,
+        kernels: c.kernels,
+        ...quantize(c.w, c.b, c.channels * KERNEL * KERNEL),
+      })),
+    ),
+    layers: net.layers.map((l) => ({ rows: l.rows, cols: l.cols, ...quantize(l.w, l.b, l.cols) })),
   };
 }
 
 /** Most candidates are no number; a few times as many as there are numbers teach that well enough. */
 const NEGATIVES_PER_NUMBER = 3;
+/** Made-up junk, as a share of the training samples found in photos. */
+const JUNK_SHARE = 0.15;
 
 const started = performance.now();
 const collected = await collect();
@@ -156,25 +177,37 @@ const split = Math.floor(x.length * 0.9);
 // Each training sample once as found and once as another typeface, camera or light might have drawn it.
 const look = new Rng(4711, 4);
 const trainX = x.slice(0, split);
-const layers = trainMlp(
-  [...trainX, ...trainX.map((f) => augmented(f, look))],
-  [...y.slice(0, split), ...y.slice(0, split)],
-  LABELS.length,
+// A convolution over the context grid, two over the print alone, then one hidden dense layer:
+// small enough for a few hundred candidates a photo on one core.
+const architecture: Architecture = {
+  stacks: [[8], [8, 16]],
+  hidden: [96],
+  classes: LABELS.length,
+};
+const heldOut = (net: Network): string => {
+  let wrong = 0;
+  for (let i = split; i < x.length; i++) if (classify(net, LABELS, x[i]).label !== y[i]) wrong++;
+  return `held-out error ${((100 * wrong) / Math.max(1, x.length - split)).toFixed(2)} % of ${x.length - split}`;
+};
+// And some made-up junk, so that print of a look the photos do not show is not taken for a number.
+const junkRng = new Rng(4711, 5);
+const junk = Array.from({ length: Math.round(trainX.length * JUNK_SHARE) }, () =>
+  junkLike(junkRng.pick(trainX), junkRng),
+);
+const net = await fitNetwork(
+  [...trainX, ...trainX.map((f) => augmented(f, look)), ...junk],
+  [...y.slice(0, split), ...y.slice(0, split), ...junk.map(() => 0)],
+  architecture,
   {
-    hidden: 96,
     epochs: 8,
     batch: 32,
     learningRate: 0.001,
+    workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
     rng: new Rng(4711, 1),
-    log: (line) => console.log(line),
+    log: (line, net) => console.log(line, heldOut(net)),
   },
 );
-const model: StoredModel = { labels: LABELS, layers: layers.map(quantize) };
+const model = stored(net);
 writeFileSync(modelPath, JSON.stringify(model) + '\n');
-const stored = loadLayers(model);
-let wrong = 0;
-for (let i = split; i < x.length; i++) if (classify(stored, LABELS, x[i]).label !== y[i]) wrong++;
-console.log(
-  `held-out error ${((100 * wrong) / Math.max(1, x.length - split)).toFixed(2)} % of ${x.length - split}`,
-);
+console.log(`as stored: ${heldOut(loadNetwork(model))}`);
 console.log(`wrote ${modelPath} in ${((performance.now() - started) / 1000).toFixed(0)} s`);

@@ -1,6 +1,6 @@
 import type { RecognizedElement, RecognizedText } from '../common/recognizedText';
 import type { StoredModel } from './reader/classifier';
-import { classify, loadLayers } from './reader/classifier';
+import { classify, loadNetwork } from './reader/classifier';
 import { candidateFeatures } from './reader/features';
 import type { RgbaImage } from './reader/image';
 import { groupIntoLines } from './reader/lines';
@@ -18,12 +18,12 @@ export type TileTextReader = (image: RgbaImage) => RecognizedText;
  * and any other print give nothing.
  */
 export function createTileReader(model: StoredModel): TileTextReader {
-  const layers = loadLayers(model);
+  const net = loadNetwork(model);
   return (image) => {
     const read: { element: RecognizedElement; x: number; y: number; height: number; probability: number }[] =
       [];
     for (const c of locateNumbers(image)) {
-      const { label, probability } = classify(layers, model.labels, candidateFeatures(image, c));
+      const { label, probability } = classify(net, model.labels, candidateFeatures(image, c));
       if (label === 0 || probability < MIN_PROBABILITY) continue;
       read.push({
         element: {
