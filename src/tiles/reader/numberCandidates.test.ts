@@ -27,7 +27,11 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
 
 function candidates(mask: Uint8Array) {
   const labelling = labelComponents(mask, W, H);
-  return findNumberCandidates({ faint: labelling, ink: labelling, deep: labelling, deeper: labelling }, W, H);
+  return findNumberCandidates(
+    { faint: labelling, ink: labelling, deep: labelling, deeper: labelling, shaded: labelling },
+    W,
+    H,
+  );
 }
 
 // "11": two strokes 30 high, side by side, the circle under their middle.
@@ -76,7 +80,60 @@ describe('findNumberCandidates', () => {
     // Glare beside the tile: the face left of the number joins its strokes at the ink and deep bars.
     const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
     const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
-    const found = findNumberCandidates({ faint: joined, ink: joined, deep: joined, deeper: apart }, W, H);
+    const found = findNumberCandidates(
+      { faint: joined, ink: joined, deep: joined, deeper: apart, shaded: joined },
+      W,
+      H,
+    );
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
+  });
+
+  it('a digit found again, thinner, at a deeper bar does not take the place of the second digit', () => {
+    // Bold strokes: the deep bar keeps only their cores, less than half of each. The circle
+    // sits nearer the first digit, so its core fits the circle better than the second digit.
+    const bold = labelComponents(
+      print(
+        0,
+        [
+          [-10, -30, 9, 30],
+          [10, -30, 9, 30],
+        ],
+        [[-4, 0, 4]],
+      ),
+      W,
+      H,
+    );
+    const cores = labelComponents(
+      print(
+        0,
+        [
+          [-10, -30, 4, 26],
+          [10, -30, 4, 26],
+        ],
+        [],
+      ),
+      W,
+      H,
+    );
+    const found = findNumberCandidates(
+      { faint: bold, ink: bold, deep: cores, deeper: cores, shaded: bold },
+      W,
+      H,
+    );
+    const numbers = found.filter((c) => c.mark);
+    expect(numbers).toHaveLength(1);
+    expect(numbers[0]).toMatchObject({ parts: 2 });
+    expect(numbers[0].width).toBeGreaterThan(25);
+  });
+
+  it('digits on a face in shade are found in the shaded print, where the face itself passed for ink', () => {
+    const face = labelComponents(print(0, [[0, -20, 80, 80]], []), W, H);
+    const own = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
+    const found = findNumberCandidates(
+      { faint: face, ink: face, deep: face, deeper: face, shaded: own },
+      W,
+      H,
+    );
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
   });
 });

@@ -26,6 +26,8 @@ export interface PrintMasks {
   ink: Labelling;
   deep: Labelling;
   deeper: Labelling;
+  /** Print against the face's own brightness close around, where a lit bevel beside a face in shade outshines it. */
+  shaded: Labelling;
 }
 
 interface Piece extends Component {
@@ -113,22 +115,24 @@ function firstPixel(p: Piece, w: number): number {
 }
 
 /**
- * The pieces of the first mask that have the shape, and those of each stricter mask inside
- * the one before that have it where the piece around them there has not, or is run into much more.
+ * The pieces of `inner` that have the shape where the piece of `outer` around them has not,
+ * or is run into much more.
  */
-function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
-  let outer = piecesOf(masks[0]);
+function finer(outer: Labelling, inner: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
+  const outerPieces = piecesOf(outer);
   const found: Piece[] = [];
-  for (const p of outer) if (p && has(p)) found.push(p);
-  for (let k = 1; k < masks.length; k++) {
-    const inner = piecesOf(masks[k]);
-    for (const p of inner) {
-      if (!p || !has(p)) continue;
-      const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
-      if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
-    }
-    outer = inner;
+  for (const p of piecesOf(inner)) {
+    if (!p || !has(p)) continue;
+    const parent = outerPieces[outer.labels[firstPixel(p, w)] - 1];
+    if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
   }
+  return found;
+}
+
+/** The pieces of the first mask that have the shape, and those of each stricter mask inside the one before that {@link finer} keeps. */
+function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
+  const found = piecesOf(masks[0]).filter((p): p is Piece => p !== undefined && has(p));
+  for (let k = 1; k < masks.length; k++) found.push(...finer(masks[k - 1], masks[k], has, w));
   return found;
 }
 
@@ -317,6 +321,16 @@ function candidateOf(
   };
 }
 
+/** Share of the smaller of two boxes that a box over one and the same digit covers at least. */
+const SAME_DIGIT_OVERLAP = 0.5;
+
+/** Whether two pieces are one digit found at two bars, or one inside the other. */
+function nested(a: Piece, b: Piece): boolean {
+  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  return w > 0 && h > 0 && w * h > SAME_DIGIT_OVERLAP * Math.min(a.w * a.h, b.w * b.h);
+}
+
 /**
  * Whether `d` stands beside `group` in the frame of `angle`: in about the same band along the
  * axis, its centre within `reach` of one of theirs.
@@ -328,6 +342,8 @@ function beside(
   reach: { across: number; offBand: number },
 ): boolean {
   const { px, py, ux, uy } = unitsOf(angle);
+  // The same digit found at a deeper bar lies inside itself: it is never its own neighbour.
+  if (group.some((g) => nested(d, g))) return false;
   return group.some((g) => {
     // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
     const dx = d.left + d.right - g.left - g.right;
@@ -354,7 +370,7 @@ function beside(
  * nearest number that has its circle.
  */
 export function findNumberCandidates(
-  { faint, ink, deep, deeper }: PrintMasks,
+  { faint, ink, deep, deeper, shaded }: PrintMasks,
   width: number,
   height: number,
 ): NumberCandidate[] {
@@ -362,9 +378,9 @@ export function findNumberCandidates(
   // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
   // where glare or a white table makes the face itself look dark; a circle run
   // into a shaded face at the faint bar stands alone in the print.
-  const digits = shaped([ink, deep, deeper], isDigit, width);
+  const digits = [...shaped([ink, deep, deeper], isDigit, width), ...finer(ink, shaded, isDigit, width)];
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
-  const marks = shaped([faint, ink], isMark, width);
+  const marks = [...shaped([faint, ink], isMark, width), ...finer(ink, shaded, isMark, width)];
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
