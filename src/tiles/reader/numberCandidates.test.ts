@@ -126,6 +126,24 @@ describe('findNumberCandidates', () => {
     expect(numbers[0].width).toBeGreaterThan(25);
   });
 
+  it('a ring with a dot in its centre is one circle, which both digits share', () => {
+    // A tall and a short digit: alone, the tall one fits the ring best and the short one the dot.
+    const digits = print(
+      0,
+      [
+        [-9, -30, 6, 36],
+        [9, -30, 6, 24],
+      ],
+      [],
+    );
+    const outer = print(0, [], [[0, 0, 6]]);
+    const hole = print(0, [], [[0, 0, 4]]);
+    const dot = print(0, [], [[0, 0, 2.5]]);
+    const mask = digits.map((v, i) => v || (outer[i] && !hole[i]) || dot[i]);
+    const found = candidates(mask);
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
+  });
+
   it('digits on a face in shade are found in the shaded print, where the face itself passed for ink', () => {
     const face = labelComponents(print(0, [[0, -20, 80, 80]], []), W, H);
     const own = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);

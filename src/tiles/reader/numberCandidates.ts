@@ -248,6 +248,27 @@ function gridOf<T>(
 
 const pieceCentre = (p: Piece) => ({ x: p.cx, y: p.cy });
 
+/** A ring is at most this many times its centre dot across; a larger piece around a mark is a face or a shadow. */
+const RING_TO_DOT = 4;
+
+/**
+ * The pieces that lie inside no other: a ring's centre dot, or one circle found at two bars,
+ * is one mark, so the two digits of a number cannot each take a part of it.
+ */
+function outermost(pieces: readonly Piece[]): Piece[] {
+  const near = gridOf(pieces, pieceCentre);
+  const order = new Map(pieces.map((p, i) => [p, i]));
+  // Of two alike, the first stays.
+  const inside = (p: Piece, q: Piece): boolean =>
+    q.w * q.h > p.w * p.h || (q.w * q.h === p.w * p.h && (order.get(q) ?? 0) < (order.get(p) ?? 0));
+  return pieces.filter((p) =>
+    near(p.cx, p.cy, Math.max(p.w, p.h)).every(
+      (q) =>
+        q === p || !nested(p, q) || !inside(p, q) || Math.max(q.w, q.h) > RING_TO_DOT * Math.max(p.w, p.h),
+    ),
+  );
+}
+
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
 function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
   const area = pieces.reduce((a, p) => a + p.area, 0);
@@ -380,7 +401,7 @@ export function findNumberCandidates(
   // into a shaded face at the faint bar stands alone in the print.
   const digits = [...shaped([ink, deep, deeper], isDigit, width), ...finer(ink, shaded, isDigit, width)];
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
-  const marks = [...shaped([faint, ink], isMark, width), ...finer(ink, shaded, isMark, width)];
+  const marks = outermost([...shaped([faint, ink], isMark, width), ...finer(ink, shaded, isMark, width)]);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
