@@ -76,6 +76,25 @@ describe('findNumberCandidates', () => {
     expect(found[0]).toMatchObject({ parts: 2, angle: 0, mark: undefined });
   });
 
+  it.each([0, 20, -24])(
+    'a digit with no circle and no number near takes the tilt it stands upright at, %s°',
+    (degrees) => {
+      // A "1" with a foot: its tightest box is its upright one.
+      const found = candidates(
+        print(
+          degrees,
+          [
+            [0, -30, 6, 30],
+            [0, -16, 16, 4],
+          ],
+          [],
+        ),
+      );
+      expect(found).toHaveLength(1);
+      expect(Math.abs((found[0].angle * 180) / Math.PI - degrees)).toBeLessThanOrEqual(4);
+    },
+  );
+
   it('digits run into a face that passes for print at every other bar come apart at the deepest', () => {
     // Glare beside the tile: the face left of the number joins its strokes at the ink and deep bars.
     const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
@@ -139,7 +158,7 @@ describe('findNumberCandidates', () => {
     const outer = print(0, [], [[0, 0, 6]]);
     const hole = print(0, [], [[0, 0, 4]]);
     const dot = print(0, [], [[0, 0, 2.5]]);
-    const mask = digits.map((v, i) => v || (outer[i] && !hole[i]) || dot[i]);
+    const mask = digits.map((v, i) => (v || (outer[i] && !hole[i]) || dot[i] ? 1 : 0));
     const found = candidates(mask);
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
   });

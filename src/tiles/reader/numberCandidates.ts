@@ -309,6 +309,32 @@ function extents(pieces: readonly Piece[], w: number, angle: number, ox: number,
   return { aMin, aMax, bMin, bMax };
 }
 
+/** Turns tried each way from a lone number's guessed tilt, and the step between them, in radians. */
+const UPRIGHT_SEARCH = { steps: 7, step: (4 * Math.PI) / 180 };
+/** Share by which a box must be smaller than the best before it to turn the tilt further. */
+const UPRIGHT_GAIN = 0.02;
+
+/**
+ * The tilt near `guess` at which the pieces' box is smallest: a digit stands upright in the
+ * tightest box around it, and a loose tile need not lie like its neighbours.
+ */
+function tightestAngle(pieces: readonly Piece[], w: number, guess: number): number {
+  let best = guess;
+  let bestArea = Infinity;
+  const { cx, cy } = pieces[0];
+  for (let k = 0; k <= 2 * UPRIGHT_SEARCH.steps; k++) {
+    // From the guess outwards, so that of boxes alike the guess stays.
+    const turn = (k % 2 === 0 ? k / 2 : -(k + 1) / 2) * UPRIGHT_SEARCH.step;
+    const e = extents(pieces, w, guess + turn, cx, cy);
+    const area = (e.aMax - e.aMin) * (e.bMax - e.bMin);
+    if (area < bestArea * (1 - UPRIGHT_GAIN)) {
+      bestArea = area;
+      best = guess + turn;
+    }
+  }
+  return best;
+}
+
 function candidateOf(
   pieces: readonly Piece[],
   w: number,
@@ -489,7 +515,7 @@ export function findNumberCandidates(
         group.push(other);
         used.add(other);
       }
-    lone.push(candidateOf(group, width, angle, undefined));
+    lone.push(candidateOf(group, width, tightestAngle(group, width, angle), undefined));
   }
   // Digits with no circle are kept only about the size of the numbers that have one: wood
   // grain, cloth and other print make many pieces, numbers on one photo are of a size.
