@@ -163,6 +163,18 @@ describe('findNumberCandidates', () => {
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
   });
 
+  it('a digit washed out to the faint bar joins the digit beside it over their circle, and never stands alone', () => {
+    const faint = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
+    const ink = labelComponents(print(0, [ELEVEN[1]], [CIRCLE]), W, H);
+    const masks = { faint, ink, deep: ink, deeper: ink, shaded: ink };
+    const found = findNumberCandidates(masks, W, H);
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
+    const none = labelComponents(new Uint8Array(W * H), W, H);
+    expect(findNumberCandidates({ faint, ink: none, deep: none, deeper: none, shaded: none }, W, H)).toEqual(
+      [],
+    );
+  });
+
   it('digits on a face in shade are found in the shaded print, where the face itself passed for ink', () => {
     const face = labelComponents(print(0, [[0, -20, 80, 80]], []), W, H);
     const own = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);

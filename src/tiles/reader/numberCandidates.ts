@@ -486,10 +486,12 @@ export function findNumberCandidates(
     return (p) => near(p.cx, p.cy, PAIR_REACH * sizeOf(p));
   };
   const nearStillLoose = looseNear(stillLoose);
+  // A digit washed out by glare may show only at the faint bar: it joins its number, never stands alone.
+  const nearFaint = looseNear(piecesOf(faint).filter((p): p is Piece => p !== undefined && isDigit(p)));
   // A digit whose circle went to its neighbour (a strong tilt) still joins its number.
   const joined = new Set<Piece>();
   groups.forEach((g, i) => {
-    for (const d of nearStillLoose(g.pieces[0])) {
+    for (const d of [...nearStillLoose(g.pieces[0]), ...nearFaint(g.pieces[0])]) {
       if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
       const angle = angleFrom(g.mark, [...g.pieces, d]);
       // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
