@@ -1,5 +1,5 @@
 import type { WorkImage } from './image';
-import { erode, localLevel } from './localLevel';
+import { erode, levelAt, levelGrid, localLevel } from './localLevel';
 
 /** Print is darker than this share of the brightest surface close around it... */
 const INK_RATIO = 0.65;
@@ -58,7 +58,7 @@ export function inkMap(img: WorkImage): InkMap {
   const surface = erode(dark, w, h);
   const fine = localLevel(surface, w, h, FINE_BLOCK);
   const level = localLevel(surface, w, h, COARSE_BLOCK);
-  const own = localLevel(surface, w, h, OWN_BLOCK);
+  const own = levelGrid(surface, w, h, OWN_BLOCK);
   for (let i = 0; i < n; i++) if (fine[i] >= INSIDE_STROKE * level[i]) level[i] = fine[i];
   const ink = new Uint8Array(n);
   const faint = new Uint8Array(n);
@@ -66,14 +66,16 @@ export function inkMap(img: WorkImage): InkMap {
   const deeper = new Uint8Array(n);
   const shaded = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
-    shaded[i] =
-      own[i] >= MIN_LEVEL && dark[i] < INK_RATIO * own[i] && own[i] - dark[i] >= MIN_INK_STEP ? 1 : 0;
     if (level[i] < MIN_LEVEL) continue;
     const step = level[i] - dark[i];
     ink[i] = dark[i] < INK_RATIO * level[i] && step >= MIN_INK_STEP ? 1 : 0;
     faint[i] = dark[i] < FAINT_RATIO * level[i] && step >= MIN_FAINT_STEP ? 1 : 0;
     deep[i] = ink[i] && dark[i] < DEEP_RATIO * level[i] ? 1 : 0;
     deeper[i] = deep[i] && dark[i] < DEEPER_RATIO * level[i] ? 1 : 0;
+    if (!ink[i]) continue;
+    // The face's own level lies under the wider one: no ink against that is no ink against this.
+    const face = levelAt(own, i % w, Math.floor(i / w));
+    shaded[i] = face >= MIN_LEVEL && dark[i] < INK_RATIO * face && face - dark[i] >= MIN_INK_STEP ? 1 : 0;
   }
   return { width: w, height: h, dark, level, ink, faint, deep, deeper, shaded };
 }

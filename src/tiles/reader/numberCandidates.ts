@@ -311,6 +311,8 @@ function extents(pieces: readonly Piece[], w: number, angle: number, ox: number,
 
 /** Turns tried each way from a lone number's guessed tilt, and the step between them, in radians. */
 const UPRIGHT_SEARCH = { steps: 7, step: (4 * Math.PI) / 180 };
+/** How much a lone number's height may change as it is turned upright. */
+const TURN_SLACK = 1.3;
 /** Share by which a box must be smaller than the best before it to turn the tilt further. */
 const UPRIGHT_GAIN = 0.02;
 
@@ -503,6 +505,14 @@ export function findNumberCandidates(
     }
   });
 
+  // Digits with no circle are kept only about the size of the numbers that have one: wood
+  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
+  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
+  const typical = marked[marked.length >> 1];
+  const alike = (c: NumberCandidate, slack = 1): boolean =>
+    typical === undefined ||
+    (c.height >= (LONE_SIZE[0] * typical) / slack && c.height <= LONE_SIZE[1] * typical * slack);
+
   const rest = stillLoose.filter((d) => !joined.has(d)).sort((a, b) => a.left - b.left);
   const nearRest = looseNear(rest);
   const used = new Set<Piece>();
@@ -517,13 +527,10 @@ export function findNumberCandidates(
         group.push(other);
         used.add(other);
       }
-    lone.push(candidateOf(group, width, tightestAngle(group, width, angle), undefined));
+    // Turning the print upright is worth its time only where its size can pass.
+    if (!alike(candidateOf(group, width, angle, undefined), TURN_SLACK)) continue;
+    const upright = candidateOf(group, width, tightestAngle(group, width, angle), undefined);
+    if (alike(upright)) lone.push(upright);
   }
-  // Digits with no circle are kept only about the size of the numbers that have one: wood
-  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
-  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
-  const typical = marked[marked.length >> 1];
-  const alike = (c: NumberCandidate): boolean =>
-    typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
-  return [...candidates, ...lone.filter(alike)];
+  return [...candidates, ...lone];
 }
