@@ -56,6 +56,11 @@ const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
 /**
+ * Print on a face in shade counts on its own only inside a piece this many times larger, a
+ * face that passed for print: the cores of a large digit's thick strokes come apart there too.
+ */
+const SHADED_RUN_INTO = 8;
+/**
  * The circle under a number: pixels across at least, share of the photo's shorter side at
  * most, pixels of area at least, width over height, and share of its box it fills at least.
  */
@@ -118,13 +123,19 @@ function firstPixel(p: Piece, w: number): number {
  * The pieces of `inner` that have the shape where the piece of `outer` around them has not,
  * or is run into much more.
  */
-function finer(outer: Labelling, inner: Labelling, has: (p: Piece) => boolean, w: number): Piece[] {
+function finer(
+  outer: Labelling,
+  inner: Labelling,
+  has: (p: Piece) => boolean,
+  w: number,
+  runInto = RUN_INTO,
+): Piece[] {
   const outerPieces = piecesOf(outer);
   const found: Piece[] = [];
   for (const p of piecesOf(inner)) {
     if (!p || !has(p)) continue;
     const parent = outerPieces[outer.labels[firstPixel(p, w)] - 1];
-    if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
+    if (parent === undefined || !has(parent) || parent.area > runInto * p.area) found.push(p);
   }
   return found;
 }
@@ -427,9 +438,15 @@ export function findNumberCandidates(
   // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
   // where glare or a white table makes the face itself look dark; a circle run
   // into a shaded face at the faint bar stands alone in the print.
-  const digits = [...shaped([ink, deep, deeper], isDigit, width), ...finer(ink, shaded, isDigit, width)];
+  const digits = [
+    ...shaped([ink, deep, deeper], isDigit, width),
+    ...finer(ink, shaded, isDigit, width, SHADED_RUN_INTO),
+  ];
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
-  const marks = outermost([...shaped([faint, ink], isMark, width), ...finer(ink, shaded, isMark, width)]);
+  const marks = outermost([
+    ...shaped([faint, ink], isMark, width),
+    ...finer(ink, shaded, isMark, width, SHADED_RUN_INTO),
+  ]);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
@@ -451,7 +468,10 @@ export function findNumberCandidates(
   const groups: { pieces: Piece[]; mark: Piece; angle: number }[] = [];
   const taken = new Set<Piece>();
   for (const [mark, claims] of byMark) {
-    const own = claims.sort((p, q) => p.cost - q.cost);
+    // A piece of a digit found again at a finer bar gives way to the whole digit.
+    const own = claims
+      .filter((c) => !claims.some((o) => o.digit.area > c.digit.area && nested(c.digit, o.digit)))
+      .sort((p, q) => p.cost - q.cost);
     const group = [own[0].digit];
     for (const { digit } of own.slice(1))
       if (
@@ -459,7 +479,7 @@ export function findNumberCandidates(
         beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH)
       )
         group.push(digit);
-    for (const { digit } of own) if (!group.includes(digit)) loose.push(digit);
+    for (const { digit } of claims) if (!group.includes(digit)) loose.push(digit);
     const angle = angleFrom(mark, group);
     group.forEach((p) => taken.add(p));
     groups.push({ pieces: group, mark, angle });
