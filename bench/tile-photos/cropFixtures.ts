@@ -1,9 +1,9 @@
 // Writes the reader's small test crops to tests/fixtures/tiles/, cut from generator B's photos
 // of seeds neither the training nor the benchmark uses. The committed crops come from B as it
-// drew at commit ce23c1d, the rack under glare from B as at 40b90cd, the face in shade from B
-// as at 8910e95; a later B draws other photos, so crops made again must be checked anew: each
-// must still be one that an earlier reader gets wrong.
-// Usage: npx tsx bench/tile-photos/cropFixtures.ts [--only=name.jpg]
+// drew at commit ce23c1d, the rack under glare from B as at 40b90cd; a later B draws other
+// photos, so crops made again must be checked anew: each must still be one that an earlier
+// reader gets wrong.
+// Usage: npx tsx bench/tile-photos/cropFixtures.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -26,12 +26,7 @@ const CROPS: Crop[] = [
   { name: 'kilim-no-tile.jpg', seed: 5151, index: 13, box: { left: 153, top: 578, size: 183 } },
   { name: 'joker.jpg', seed: 5151, index: 23, joker: true },
   { name: 'rack-glare-11-7-13.jpg', seed: 5151, index: 17, box: { left: 440, top: 330, size: 260 } },
-  { name: 'shaded-face-6.jpg', seed: 8103, index: 84, box: { left: 790, top: 1150, size: 320 } },
 ];
-const only = process.argv
-  .slice(2)
-  .find((a) => a.startsWith('--only='))
-  ?.slice('--only='.length);
 
 const centre = (q: readonly Point[]): Point => ({
   x: q.reduce((a, p) => a + p.x, 0) / q.length,
@@ -43,7 +38,7 @@ const extent = (q: readonly Point[]): number =>
     Math.max(...q.map((p) => p.y)) - Math.min(...q.map((p) => p.y)),
   );
 
-for (const crop of CROPS.filter((c) => only === undefined || c.name === only)) {
+for (const crop of CROPS) {
   const photo = await generatePhotoB(crop.seed, crop.index);
   let square: { left: number; top: number; size: number };
   if ('box' in crop) square = crop.box;

@@ -71,17 +71,6 @@ describe('recognizeTileText', () => {
     }
   });
 
-  it('finds a large number on a face in shade as a whole, though the cores of its strokes stand apart', async () => {
-    // Judged against the face's own level, a thick stroke's core comes apart from its rim and
-    // could take the circle from the whole digit.
-    const whole = locateNumbers(await decode('shaded-face-6.jpg')).filter(
-      (c) => c.mark && Math.abs(c.x - 150) < 15 && Math.abs(c.y - 180) < 15 && c.height > 65,
-    );
-    expect(whole).toHaveLength(1);
-    expect(whole[0].height).toBeLessThan(90);
-    expect(Math.abs((whole[0].angle * 180) / Math.PI)).toBeLessThan(15);
-  });
-
   it('gives each number the box of its print', async () => {
     const text = recognizeTileText(await decode('rack-5-7-13.jpg'));
     const boxes = text.blocks[0].lines[0].elements.map((e) => e.boundingBox);

@@ -1,5 +1,5 @@
 import type { WorkImage } from './image';
-import { erode, levelAt, levelGrid, localLevel } from './localLevel';
+import { erode, localLevel } from './localLevel';
 
 /** Print is darker than this share of the brightest surface close around it... */
 const INK_RATIO = 0.65;
@@ -10,7 +10,7 @@ const DEEP_RATIO = 0.45;
 /** Where glare or a white table beside it makes the face itself pass for print, the print still lies under this bar. */
 const DEEPER_RATIO = 0.3;
 /** Where even the brightest surface nearby is this dark, nothing can be read. */
-const MIN_LEVEL = 40;
+const MIN_LEVEL = 50;
 /** Least step from the surface down to print, and to the faint circle: cloth and noise stay under it. */
 const MIN_INK_STEP = 30;
 const MIN_FAINT_STEP = 18;
@@ -21,8 +21,6 @@ const MIN_FAINT_STEP = 18;
  */
 const FINE_BLOCK = 8;
 const COARSE_BLOCK = 16;
-/** Blocks of the face's own level, small enough that a lit bevel beside the number stays out of it. */
-const OWN_BLOCK = 4;
 /** Where the fine level is this far under the coarse one, it lies inside a stroke. */
 const INSIDE_STROKE = 0.35;
 
@@ -41,8 +39,6 @@ export interface InkMap {
   deep: Uint8Array;
   /** Deeper print (1): darker still, apart from a face that the bright surface beside it makes look dark. */
   deeper: Uint8Array;
-  /** Print (1) against the face's own brightness close around, for a face in shade beside a lit bevel. */
-  shaded: Uint8Array;
 }
 
 /**
@@ -58,13 +54,11 @@ export function inkMap(img: WorkImage): InkMap {
   const surface = erode(dark, w, h);
   const fine = localLevel(surface, w, h, FINE_BLOCK);
   const level = localLevel(surface, w, h, COARSE_BLOCK);
-  const own = levelGrid(surface, w, h, OWN_BLOCK);
   for (let i = 0; i < n; i++) if (fine[i] >= INSIDE_STROKE * level[i]) level[i] = fine[i];
   const ink = new Uint8Array(n);
   const faint = new Uint8Array(n);
   const deep = new Uint8Array(n);
   const deeper = new Uint8Array(n);
-  const shaded = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     if (level[i] < MIN_LEVEL) continue;
     const step = level[i] - dark[i];
@@ -72,10 +66,6 @@ export function inkMap(img: WorkImage): InkMap {
     faint[i] = dark[i] < FAINT_RATIO * level[i] && step >= MIN_FAINT_STEP ? 1 : 0;
     deep[i] = ink[i] && dark[i] < DEEP_RATIO * level[i] ? 1 : 0;
     deeper[i] = deep[i] && dark[i] < DEEPER_RATIO * level[i] ? 1 : 0;
-    if (!ink[i]) continue;
-    // The face's own level lies under the wider one: no ink against that is no ink against this.
-    const face = levelAt(own, i % w, Math.floor(i / w));
-    shaded[i] = face >= MIN_LEVEL && dark[i] < INK_RATIO * face && face - dark[i] >= MIN_INK_STEP ? 1 : 0;
   }
-  return { width: w, height: h, dark, level, ink, faint, deep, deeper, shaded };
+  return { width: w, height: h, dark, level, ink, faint, deep, deeper };
 }

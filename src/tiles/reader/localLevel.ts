@@ -1,13 +1,8 @@
-/** The brightest value of each block of a grid, spread over its neighbours. */
-export interface LevelGrid {
-  block: number;
-  /** Blocks across and down. */
-  bw: number;
-  bh: number;
-  spread: Float32Array;
-}
-
-export function levelGrid(value: Float32Array, w: number, h: number, block: number): LevelGrid {
+/**
+ * Brightness of the brightest pixels around each pixel: the maxima of a grid of blocks,
+ * spread over their neighbours and interpolated, so it follows uneven light smoothly.
+ */
+export function localLevel(value: Float32Array, w: number, h: number, block: number): Float32Array {
   const bw = Math.ceil(w / block);
   const bh = Math.ceil(h / block);
   const blockMax = new Float32Array(bw * bh);
@@ -29,44 +24,6 @@ export function levelGrid(value: Float32Array, w: number, h: number, block: numb
       spread[by * bw + bx] = m;
     }
   }
-  return { block, bw, bh, spread };
-}
-
-/** The grid's level at one pixel, as {@link localLevel} gives it there. */
-export function levelAt({ block, bw, bh, spread }: LevelGrid, x: number, y: number): number {
-  const fx = Math.min(Math.max(x / block - 0.5, 0), bw - 1);
-  const x0 = Math.floor(fx);
-  const x1 = Math.min(x0 + 1, bw - 1);
-  const ax = fx - x0;
-  const fy = Math.min(Math.max(y / block - 0.5, 0), bh - 1);
-  const y0 = Math.floor(fy);
-  const y1 = Math.min(y0 + 1, bh - 1);
-  const ay = fy - y0;
-  return Math.fround(blend(spread, bw, x0, x1, ax, y0, y1, ay));
-}
-
-/** The level between four blocks, at shares `ax` and `ay` of the way from the first column and row to the second. */
-function blend(
-  spread: Float32Array,
-  bw: number,
-  x0: number,
-  x1: number,
-  ax: number,
-  y0: number,
-  y1: number,
-  ay: number,
-): number {
-  const top = spread[y0 * bw + x0] * (1 - ax) + spread[y0 * bw + x1] * ax;
-  const bottom = spread[y1 * bw + x0] * (1 - ax) + spread[y1 * bw + x1] * ax;
-  return top * (1 - ay) + bottom * ay;
-}
-
-/**
- * Brightness of the brightest pixels around each pixel: the maxima of a grid of blocks,
- * spread over their neighbours and interpolated, so it follows uneven light smoothly.
- */
-export function localLevel(value: Float32Array, w: number, h: number, block: number): Float32Array {
-  const { bw, bh, spread } = levelGrid(value, w, h, block);
   // Every row interpolates between the same columns of blocks: work those out once.
   const x0s = new Int32Array(w);
   const x1s = new Int32Array(w);
@@ -83,7 +40,14 @@ export function localLevel(value: Float32Array, w: number, h: number, block: num
     const y0 = Math.floor(fy);
     const y1 = Math.min(y0 + 1, bh - 1);
     const ay = fy - y0;
-    for (let x = 0; x < w; x++) level[y * w + x] = blend(spread, bw, x0s[x], x1s[x], axs[x], y0, y1, ay);
+    for (let x = 0; x < w; x++) {
+      const x0 = x0s[x];
+      const x1 = x1s[x];
+      const ax = axs[x];
+      const top = spread[y0 * bw + x0] * (1 - ax) + spread[y0 * bw + x1] * ax;
+      const bottom = spread[y1 * bw + x0] * (1 - ax) + spread[y1 * bw + x1] * ax;
+      level[y * w + x] = top * (1 - ay) + bottom * ay;
+    }
   }
   return level;
 }

@@ -38,7 +38,7 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
   const ink = label(map.ink);
   const deep = label(map.deep);
   const candidates = findNumberCandidates(
-    { faint: label(map.faint), ink, deep, deeper: label(map.deeper), shaded: label(map.shaded) },
+    { faint: label(map.faint), ink, deep, deeper: label(map.deeper) },
     map.width,
     map.height,
   );

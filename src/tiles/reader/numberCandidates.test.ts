@@ -27,11 +27,7 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
 
 function candidates(mask: Uint8Array) {
   const labelling = labelComponents(mask, W, H);
-  return findNumberCandidates(
-    { faint: labelling, ink: labelling, deep: labelling, deeper: labelling, shaded: labelling },
-    W,
-    H,
-  );
+  return findNumberCandidates({ faint: labelling, ink: labelling, deep: labelling, deeper: labelling }, W, H);
 }
 
 // "11": two strokes 30 high, side by side, the circle under their middle.
@@ -76,113 +72,11 @@ describe('findNumberCandidates', () => {
     expect(found[0]).toMatchObject({ parts: 2, angle: 0, mark: undefined });
   });
 
-  it.each([0, 20, -24])(
-    'a digit with no circle and no number near takes the tilt it stands upright at, %s°',
-    (degrees) => {
-      // A "1" with a foot: its tightest box is its upright one.
-      const found = candidates(
-        print(
-          degrees,
-          [
-            [0, -30, 6, 30],
-            [0, -16, 16, 4],
-          ],
-          [],
-        ),
-      );
-      expect(found).toHaveLength(1);
-      expect(Math.abs((found[0].angle * 180) / Math.PI - degrees)).toBeLessThanOrEqual(4);
-    },
-  );
-
   it('digits run into a face that passes for print at every other bar come apart at the deepest', () => {
     // Glare beside the tile: the face left of the number joins its strokes at the ink and deep bars.
     const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
     const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
-    const found = findNumberCandidates(
-      { faint: joined, ink: joined, deep: joined, deeper: apart, shaded: joined },
-      W,
-      H,
-    );
-    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
-  });
-
-  it('a digit found again, thinner, at a deeper bar does not take the place of the second digit', () => {
-    // Bold strokes: the deep bar keeps only their cores, less than half of each. The circle
-    // sits nearer the first digit, so its core fits the circle better than the second digit.
-    const bold = labelComponents(
-      print(
-        0,
-        [
-          [-10, -30, 9, 30],
-          [10, -30, 9, 30],
-        ],
-        [[-4, 0, 4]],
-      ),
-      W,
-      H,
-    );
-    const cores = labelComponents(
-      print(
-        0,
-        [
-          [-10, -30, 4, 26],
-          [10, -30, 4, 26],
-        ],
-        [],
-      ),
-      W,
-      H,
-    );
-    const found = findNumberCandidates(
-      { faint: bold, ink: bold, deep: cores, deeper: cores, shaded: bold },
-      W,
-      H,
-    );
-    const numbers = found.filter((c) => c.mark);
-    expect(numbers).toHaveLength(1);
-    expect(numbers[0]).toMatchObject({ parts: 2 });
-    expect(numbers[0].width).toBeGreaterThan(25);
-  });
-
-  it('a ring with a dot in its centre is one circle, which both digits share', () => {
-    // A tall and a short digit: alone, the tall one fits the ring best and the short one the dot.
-    const digits = print(
-      0,
-      [
-        [-9, -30, 6, 36],
-        [9, -30, 6, 24],
-      ],
-      [],
-    );
-    const outer = print(0, [], [[0, 0, 6]]);
-    const hole = print(0, [], [[0, 0, 4]]);
-    const dot = print(0, [], [[0, 0, 2.5]]);
-    const mask = digits.map((v, i) => (v || (outer[i] && !hole[i]) || dot[i] ? 1 : 0));
-    const found = candidates(mask);
-    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
-  });
-
-  it('a digit washed out to the faint bar joins the digit beside it over their circle, and never stands alone', () => {
-    const faint = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
-    const ink = labelComponents(print(0, [ELEVEN[1]], [CIRCLE]), W, H);
-    const masks = { faint, ink, deep: ink, deeper: ink, shaded: ink };
-    const found = findNumberCandidates(masks, W, H);
-    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
-    const none = labelComponents(new Uint8Array(W * H), W, H);
-    expect(findNumberCandidates({ faint, ink: none, deep: none, deeper: none, shaded: none }, W, H)).toEqual(
-      [],
-    );
-  });
-
-  it('digits on a face in shade are found in the shaded print, where the face itself passed for ink', () => {
-    const face = labelComponents(print(0, [[0, -20, 80, 80]], []), W, H);
-    const own = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
-    const found = findNumberCandidates(
-      { faint: face, ink: face, deep: face, deeper: face, shaded: own },
-      W,
-      H,
-    );
+    const found = findNumberCandidates({ faint: joined, ink: joined, deep: joined, deeper: apart }, W, H);
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
   });
 });

@@ -26,8 +26,6 @@ export interface PrintMasks {
   ink: Labelling;
   deep: Labelling;
   deeper: Labelling;
-  /** Print against the face's own brightness close around, where a lit bevel beside a face in shade outshines it. */
-  shaded: Labelling;
 }
 
 interface Piece extends Component {
@@ -55,11 +53,6 @@ const SAME_MARK_REACH = { across: 1.25, offBand: 0.45 };
 const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
-/**
- * Print on a face in shade counts on its own only inside a piece this many times larger, a
- * face that passed for print: the cores of a large digit's thick strokes come apart there too.
- */
-const SHADED_RUN_INTO = 8;
 /**
  * The circle under a number: pixels across at least, share of the photo's shorter side at
  * most, pixels of area at least, width over height, and share of its box it fills at least.
@@ -120,30 +113,22 @@ function firstPixel(p: Piece, w: number): number {
 }
 
 /**
- * The pieces of `inner` that have the shape where the piece of `outer` around them has not,
- * or is run into much more.
+ * The pieces of the first mask that have the shape, and those of each stricter mask inside
+ * the one before that have it where the piece around them there has not, or is run into much more.
  */
-function finer(
-  outer: Labelling,
-  inner: Labelling,
-  has: (p: Piece) => boolean,
-  w: number,
-  runInto = RUN_INTO,
-): Piece[] {
-  const outerPieces = piecesOf(outer);
-  const found: Piece[] = [];
-  for (const p of piecesOf(inner)) {
-    if (!p || !has(p)) continue;
-    const parent = outerPieces[outer.labels[firstPixel(p, w)] - 1];
-    if (parent === undefined || !has(parent) || parent.area > runInto * p.area) found.push(p);
-  }
-  return found;
-}
-
-/** The pieces of the first mask that have the shape, and those of each stricter mask inside the one before that {@link finer} keeps. */
 function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
-  const found = piecesOf(masks[0]).filter((p): p is Piece => p !== undefined && has(p));
-  for (let k = 1; k < masks.length; k++) found.push(...finer(masks[k - 1], masks[k], has, w));
+  let outer = piecesOf(masks[0]);
+  const found: Piece[] = [];
+  for (const p of outer) if (p && has(p)) found.push(p);
+  for (let k = 1; k < masks.length; k++) {
+    const inner = piecesOf(masks[k]);
+    for (const p of inner) {
+      if (!p || !has(p)) continue;
+      const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
+      if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
+    }
+    outer = inner;
+  }
   return found;
 }
 
@@ -259,27 +244,6 @@ function gridOf<T>(
 
 const pieceCentre = (p: Piece) => ({ x: p.cx, y: p.cy });
 
-/** A ring is at most this many times its centre dot across; a larger piece around a mark is a face or a shadow. */
-const RING_TO_DOT = 4;
-
-/**
- * The pieces that lie inside no other: a ring's centre dot, or one circle found at two bars,
- * is one mark, so the two digits of a number cannot each take a part of it.
- */
-function outermost(pieces: readonly Piece[]): Piece[] {
-  const near = gridOf(pieces, pieceCentre);
-  const order = new Map(pieces.map((p, i) => [p, i]));
-  // Of two alike, the first stays.
-  const inside = (p: Piece, q: Piece): boolean =>
-    q.w * q.h > p.w * p.h || (q.w * q.h === p.w * p.h && (order.get(q) ?? 0) < (order.get(p) ?? 0));
-  return pieces.filter((p) =>
-    near(p.cx, p.cy, Math.max(p.w, p.h)).every(
-      (q) =>
-        q === p || !nested(p, q) || !inside(p, q) || Math.max(q.w, q.h) > RING_TO_DOT * Math.max(p.w, p.h),
-    ),
-  );
-}
-
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
 function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
   const area = pieces.reduce((a, p) => a + p.area, 0);
@@ -320,34 +284,6 @@ function extents(pieces: readonly Piece[], w: number, angle: number, ox: number,
   return { aMin, aMax, bMin, bMax };
 }
 
-/** Turns tried each way from a lone number's guessed tilt, and the step between them, in radians. */
-const UPRIGHT_SEARCH = { steps: 7, step: (4 * Math.PI) / 180 };
-/** How much a lone number's height may change as it is turned upright. */
-const TURN_SLACK = 1.3;
-/** Share by which a box must be smaller than the best before it to turn the tilt further. */
-const UPRIGHT_GAIN = 0.02;
-
-/**
- * The tilt near `guess` at which the pieces' box is smallest: a digit stands upright in the
- * tightest box around it, and a loose tile need not lie like its neighbours.
- */
-function tightestAngle(pieces: readonly Piece[], w: number, guess: number): number {
-  let best = guess;
-  let bestArea = Infinity;
-  const { cx, cy } = pieces[0];
-  for (let k = 0; k <= 2 * UPRIGHT_SEARCH.steps; k++) {
-    // From the guess outwards, so that of boxes alike the guess stays.
-    const turn = (k % 2 === 0 ? k / 2 : -(k + 1) / 2) * UPRIGHT_SEARCH.step;
-    const e = extents(pieces, w, guess + turn, cx, cy);
-    const area = (e.aMax - e.aMin) * (e.bMax - e.bMin);
-    if (area < bestArea * (1 - UPRIGHT_GAIN)) {
-      bestArea = area;
-      best = guess + turn;
-    }
-  }
-  return best;
-}
-
 function candidateOf(
   pieces: readonly Piece[],
   w: number,
@@ -381,16 +317,6 @@ function candidateOf(
   };
 }
 
-/** Share of the smaller of two boxes that a box over one and the same digit covers at least. */
-const SAME_DIGIT_OVERLAP = 0.5;
-
-/** Whether two pieces are one digit found at two bars, or one inside the other. */
-function nested(a: Piece, b: Piece): boolean {
-  const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-  const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-  return w > 0 && h > 0 && w * h > SAME_DIGIT_OVERLAP * Math.min(a.w * a.h, b.w * b.h);
-}
-
 /**
  * Whether `d` stands beside `group` in the frame of `angle`: in about the same band along the
  * axis, its centre within `reach` of one of theirs.
@@ -402,8 +328,6 @@ function beside(
   reach: { across: number; offBand: number },
 ): boolean {
   const { px, py, ux, uy } = unitsOf(angle);
-  // The same digit found at a deeper bar lies inside itself: it is never its own neighbour.
-  if (group.some((g) => nested(d, g))) return false;
   return group.some((g) => {
     // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
     const dx = d.left + d.right - g.left - g.right;
@@ -430,7 +354,7 @@ function beside(
  * nearest number that has its circle.
  */
 export function findNumberCandidates(
-  { faint, ink, deep, deeper, shaded }: PrintMasks,
+  { faint, ink, deep, deeper }: PrintMasks,
   width: number,
   height: number,
 ): NumberCandidate[] {
@@ -438,15 +362,9 @@ export function findNumberCandidates(
   // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
   // where glare or a white table makes the face itself look dark; a circle run
   // into a shaded face at the faint bar stands alone in the print.
-  const digits = [
-    ...shaped([ink, deep, deeper], isDigit, width),
-    ...finer(ink, shaded, isDigit, width, SHADED_RUN_INTO),
-  ];
+  const digits = shaped([ink, deep, deeper], isDigit, width);
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
-  const marks = outermost([
-    ...shaped([faint, ink], isMark, width),
-    ...finer(ink, shaded, isMark, width, SHADED_RUN_INTO),
-  ]);
+  const marks = shaped([faint, ink], isMark, width);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
@@ -468,10 +386,7 @@ export function findNumberCandidates(
   const groups: { pieces: Piece[]; mark: Piece; angle: number }[] = [];
   const taken = new Set<Piece>();
   for (const [mark, claims] of byMark) {
-    // A piece of a digit found again at a finer bar gives way to the whole digit.
-    const own = claims
-      .filter((c) => !claims.some((o) => o.digit.area > c.digit.area && nested(c.digit, o.digit)))
-      .sort((p, q) => p.cost - q.cost);
+    const own = claims.sort((p, q) => p.cost - q.cost);
     const group = [own[0].digit];
     for (const { digit } of own.slice(1))
       if (
@@ -479,7 +394,7 @@ export function findNumberCandidates(
         beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH)
       )
         group.push(digit);
-    for (const { digit } of claims) if (!group.includes(digit)) loose.push(digit);
+    for (const { digit } of own) if (!group.includes(digit)) loose.push(digit);
     const angle = angleFrom(mark, group);
     group.forEach((p) => taken.add(p));
     groups.push({ pieces: group, mark, angle });
@@ -508,12 +423,10 @@ export function findNumberCandidates(
     return (p) => near(p.cx, p.cy, PAIR_REACH * sizeOf(p));
   };
   const nearStillLoose = looseNear(stillLoose);
-  // A digit washed out by glare may show only at the faint bar: it joins its number, never stands alone.
-  const nearFaint = looseNear(piecesOf(faint).filter((p): p is Piece => p !== undefined && isDigit(p)));
   // A digit whose circle went to its neighbour (a strong tilt) still joins its number.
   const joined = new Set<Piece>();
   groups.forEach((g, i) => {
-    for (const d of [...nearStillLoose(g.pieces[0]), ...nearFaint(g.pieces[0])]) {
+    for (const d of nearStillLoose(g.pieces[0])) {
       if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
       const angle = angleFrom(g.mark, [...g.pieces, d]);
       // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
@@ -524,14 +437,6 @@ export function findNumberCandidates(
       candidates[i] = candidateOf(g.pieces, width, angle, g.mark);
     }
   });
-
-  // Digits with no circle are kept only about the size of the numbers that have one: wood
-  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
-  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
-  const typical = marked[marked.length >> 1];
-  const alike = (c: NumberCandidate, slack = 1): boolean =>
-    typical === undefined ||
-    (c.height >= (LONE_SIZE[0] * typical) / slack && c.height <= LONE_SIZE[1] * typical * slack);
 
   const rest = stillLoose.filter((d) => !joined.has(d)).sort((a, b) => a.left - b.left);
   const nearRest = looseNear(rest);
@@ -547,10 +452,13 @@ export function findNumberCandidates(
         group.push(other);
         used.add(other);
       }
-    // Turning the print upright is worth its time only where its size can pass.
-    if (!alike(candidateOf(group, width, angle, undefined), TURN_SLACK)) continue;
-    const upright = candidateOf(group, width, tightestAngle(group, width, angle), undefined);
-    if (alike(upright)) lone.push(upright);
+    lone.push(candidateOf(group, width, angle, undefined));
   }
-  return [...candidates, ...lone];
+  // Digits with no circle are kept only about the size of the numbers that have one: wood
+  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
+  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
+  const typical = marked[marked.length >> 1];
+  const alike = (c: NumberCandidate): boolean =>
+    typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
+  return [...candidates, ...lone.filter(alike)];
 }
