@@ -3,12 +3,13 @@
 // screen's code still to load) and warm, with 10, 2,000 and 10,000 stored games among 20 line-ups.
 // Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
 // first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
-// the paint. The lists are stored as earlier versions wrote them; 2,000 games are timed once more
+// the paint, and the longest of those after the paint (`--tasks` lists every run's long tasks). The lists are stored as earlier versions wrote them; 2,000 games are timed once more
 // as this version writes them (after its first save: ASCII JSON). A warm open finds the stored
 // seal byte for byte the one it read last, so it uses the list it decoded then; the first open
 // after a reload decodes everything. All work runs on the page's main thread, so the throttled
 // figures count all of it. `--before=<dir>` times an earlier build in the same run, the two
-// taking turns run by run.
+// taking turns run by run; BENCH_DIST names the build to time, dist/ by default. `--only=<list>` times only some of them: "10", "2000", "2000-ascii",
+// "10000" and "card", comma-separated.
 import type { Page } from '@playwright/test';
 import {
   alternate,
@@ -35,7 +36,7 @@ const RUNS_OF: [number, boolean][] = [
 const FIRST_RUNS = 7;
 const WARM_RUNS = 11;
 const CARD_GAMES = 1_000;
-const CARD_RUNS = 5;
+const CARD_RUNS = 9;
 const TARGETS: Record<number, string> = {
   2_000: 'target ≤ 150 ms warm, ≤ 250 ms first',
   10_000: 'target ≤ 300 ms warm',
@@ -47,7 +48,7 @@ const CARD_HEADER = 'section.group-card .group-card__header';
 
 async function openPage(bench: PreviewBench, texts: readonly string[], ascii = false): Promise<Page> {
   const { page } = await bench.newPage();
-  await seedEncryptedHistory(page, bench.origin, texts, ascii ? encodeList : undefined);
+  await seedEncryptedHistory(page, bench.origin, ascii ? await encodeList(texts) : JSON.stringify(texts));
   await installTap(page);
   await throttleCpu(page, 4);
   await startApp(page, () => page.goto(bench.origin));
@@ -117,10 +118,18 @@ async function timeCard(all: BenchBuild[]): Promise<void> {
   await Promise.all(pages.map((page) => page.context().close()));
 }
 
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wanted = (name: string) => !only || only.includes(name);
+
 const all = await openBuilds();
 try {
-  for (const [count, ascii] of RUNS_OF) await timeOpens(all, count, ascii);
-  await timeCard(all);
+  for (const [count, ascii] of RUNS_OF) {
+    if (wanted(`${count}${ascii ? '-ascii' : ''}`)) await timeOpens(all, count, ascii);
+  }
+  if (wanted('card')) await timeCard(all);
 } finally {
   await Promise.all(all.map(({ bench }) => bench.close()));
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
 import { installSecureDbRequest } from '../tests/e2e/secureDb';
-import { median, openPreview, percentile, type PreviewBench } from './support/previewPage';
+import { BUILD_DIR, median, openPreview, percentile, type PreviewBench } from './support/previewPage';
 
 const FIRST_NAMES = [
   'Ali',
@@ -64,15 +64,10 @@ export function recordTexts(count: number, lineUps = 20): string[] {
 
 /**
  * Puts the game list into the browser side of the encrypted store before the app starts, the way
- * an installed app holds it: the list as `JSON.stringify` writes it (or as `encode` writes it),
- * sealed with AES-GCM under a key of the store's own. Every build reads either form.
+ * an installed app holds it: the list's stored text (as `JSON.stringify` writes it, or as this
+ * version does), sealed with AES-GCM under a key of the store's own. Every build reads either form.
  */
-export async function seedEncryptedHistory(
-  page: Page,
-  origin: string,
-  texts: readonly string[],
-  encode: (list: readonly string[]) => string = JSON.stringify,
-): Promise<void> {
+export async function seedEncryptedHistory(page: Page, origin: string, stored: string): Promise<void> {
   const blank = `${origin}/bench-seed`;
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="tr"><body></body></html>' }),
@@ -88,31 +83,42 @@ export async function seedEncryptedHistory(
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
     await window.secureDbRequest('keys', (s) => s.put(key, 'aes-gcm-256'));
     await window.secureDbRequest('values', (s) => s.put({ iv, data }, 'game_history'));
-  }, encode(texts));
+  }, stored);
   await page.unroute(blank);
 }
 
-/** What one timed tap gave: to the painted frame, and the longest main-thread task meanwhile. */
+/**
+ * What one timed tap gave: to the painted frame, the longest main-thread task meanwhile and
+ * after it, and each long task as [start after the tap, duration].
+ */
 export interface Tap {
   painted: number;
   longestTask: number;
+  longestAfterPaint: number;
+  tasks: [number, number][];
 }
 
 // Installed as text, so that nothing of the bench's own compilation leaks into the page. `tap`
 // clicks the element, waits for `ready` to match, then for the frame that paints it (an animation
 // frame, then a task after it); long tasks are gathered until `settleMs` after that.
 const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise((resolve) => {
-  let longestTask = 0;
-  const tasks = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime - start, entry.duration]);
   });
-  tasks.observe({ type: 'longtask' });
+  observer.observe({ type: 'longtask' });
   const button = document.querySelector(target);
   if (!button) throw new Error('nothing to tap: ' + target);
   let painted;
   const finish = () => {
-    tasks.disconnect();
-    resolve({ painted, longestTask });
+    observer.disconnect();
+    const longest = (list) => Math.max(0, ...list.map(([, duration]) => duration));
+    resolve({
+      painted,
+      longestTask: longest(tasks),
+      longestAfterPaint: longest(tasks.filter(([at]) => at >= painted)),
+      tasks,
+    });
   };
   const afterPaint = () => {
     painted = performance.now() - start;
@@ -120,15 +126,15 @@ const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise
   };
   const check = () => {
     if (!document.querySelector(ready)) return;
-    observer.disconnect();
+    shown.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = afterPaint;
       channel.port2.postMessage(0);
     });
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  const shown = new MutationObserver(check);
+  shown.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   const start = performance.now();
   button.click();
   check();
@@ -162,14 +168,28 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** "median 123 ms, p95 150 ms, longest task 40 ms (n runs)" */
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
+const longestText = (tasks: number[]) =>
+  `median ${taskText(median(tasks))}, worst ${taskText(Math.max(...tasks))}`;
+const msList = (values: readonly number[]) => values.map((t) => t.toFixed(0)).join(', ');
+
+// With --tasks, each run's long tasks are listed as well.
+const listTasks = process.argv.includes('--tasks');
+
+/**
+ * "median 123 ms, p95 150 ms, longest task median 40 ms, worst 60 ms, after the paint median …
+ * (n runs: …; longest tasks: …)"
+ */
 export function summary(taps: readonly Tap[]): string {
   const painted = taps.map((tap) => tap.painted);
-  const longest = Math.max(...taps.map((tap) => tap.longestTask));
-  const longestText = longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms';
+  const tasks = taps.map((tap) => tap.longestTask);
+  const each = listTasks
+    ? `; long tasks (start+duration): ${taps.map((tap) => `[${tap.tasks.map(([at, ms]) => `${at.toFixed(0)}+${ms.toFixed(0)}`).join(' ')}]`).join(' ')}`
+    : '';
   return (
     `median ${median(painted).toFixed(0)} ms, p95 ${percentile(painted, 95).toFixed(0)} ms, ` +
-    `longest task ${longestText} (${taps.length} runs: ${painted.map((t) => t.toFixed(0)).join(', ')})`
+    `longest task ${longestText(tasks)}, after the paint ${longestText(taps.map((tap) => tap.longestAfterPaint))} ` +
+    `(${taps.length} runs: ${msList(painted)}; longest tasks: ${msList(tasks)}${each})`
   );
 }
 
@@ -178,15 +198,18 @@ export interface BenchBuild {
   bench: PreviewBench;
 }
 
-/** A preview server for this build in dist/, and with `--before=<dir>` one for an earlier build beside it. */
+/**
+ * A preview server for this build (in dist/, or in BENCH_DIST), and with `--before=<dir>` one for
+ * an earlier build beside it.
+ */
 export async function openBuilds(): Promise<BenchBuild[]> {
   const before = process.argv.find((arg) => arg.startsWith('--before='))?.slice('--before='.length);
   const dirs = before
     ? [
         { name: 'before', dir: before },
-        { name: 'after', dir: 'dist' },
+        { name: 'after', dir: BUILD_DIR },
       ]
-    : [{ name: 'this build', dir: 'dist' }];
+    : [{ name: 'this build', dir: BUILD_DIR }];
   return Promise.all(dirs.map(async ({ name, dir }) => ({ name, bench: await openPreview(dir) })));
 }
 

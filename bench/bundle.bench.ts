@@ -1,33 +1,48 @@
-// Initial JS and CSS of the production build: what index.html loads before the first frame of the
-// app, raw and gzip. The JS is the entry that the page imports and every chunk it imports statically;
-// the CSS is what the page carries inline plus any style sheet it links.
+// Initial JS and CSS of the production build: what the page loads before the first frame of the
+// app, raw and gzip. The JS is every script the page fetches until the setup screen is drawn (the
+// launch screen gone), read from the build; the app's idle-time loading is held back until then.
+// The CSS is what the page carries inline plus any style sheet it links.
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BUILD_DIR } from './support/previewPage';
+import { BUILD_DIR, openPreview } from './support/previewPage';
 
 const JS_TARGET_KB = 150;
-const html = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
 
-/** The chunk files that `file` imports statically, itself included, as paths under BUILD_DIR. */
-function staticClosure(file: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(file)) return seen;
-  seen.add(file);
-  const code = readFileSync(join(BUILD_DIR, file), 'utf8');
-  // A chunk's static imports stand before its code: `import{…}from"./x.js";` or `import"./x.js";`.
-  for (const [, imported] of code.matchAll(
-    /\bimport\s*(?:[\w$*{}\s,]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g,
-  ))
-    staticClosure(relative(BUILD_DIR, join(BUILD_DIR, dirname(file), imported)), seen);
-  return seen;
+// Idle callbacks wait until the launch screen has gone, so that what the app loads when idle
+// (the archive's code, the offline cache) is not counted as start-up.
+const HOLD_IDLE_WORK = `
+  const held = [];
+  const later = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (task, options) => {
+    held.push(() => later(task, options));
+    return 0;
+  };
+  new MutationObserver((_, observer) => {
+    if (document.readyState === 'loading' || document.getElementById('launch-screen')) return;
+    observer.disconnect();
+    window.scriptsAtFirstFrame = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+    for (const release of held) release();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function scriptsBeforeFirstFrame(): Promise<string[]> {
+  const bench = await openPreview();
+  try {
+    const { page } = await bench.newPage();
+    await page.addInitScript(HOLD_IDLE_WORK);
+    await page.goto(bench.origin);
+    await page.waitForFunction(() => 'scriptsAtFirstFrame' in window, null, { timeout: 60_000 });
+    return await page.evaluate(
+      () => (window as unknown as { scriptsAtFirstFrame: string[] }).scriptsAtFirstFrame,
+    );
+  } finally {
+    await bench.close();
+  }
 }
-
-const entries = [...html.matchAll(/(?:src="|href="|import\(')\/?(assets\/[^"']+\.js)["']/g)].map((m) => m[1]);
-const jsFiles = new Set(entries.flatMap((entry) => [...staticClosure(entry)]));
-const sheets = [...html.matchAll(/href="\/?(assets\/[^"]+\.css)"/g)].map((m) =>
-  readFileSync(join(BUILD_DIR, m[1])),
-);
-const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]));
 
 function report(kind: string, parts: Buffer[], note = ''): void {
   const raw = parts.reduce((sum, part) => sum + part.length, 0);
@@ -37,9 +52,15 @@ function report(kind: string, parts: Buffer[], note = ''): void {
   );
 }
 
+const html = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
+const scripts = [...new Set(await scriptsBeforeFirstFrame())];
 report(
   'js',
-  [...jsFiles].map((file) => readFileSync(join(BUILD_DIR, file))),
+  scripts.map((path) => readFileSync(join(BUILD_DIR, path))),
   ` (target ≤ ${JS_TARGET_KB} kB gzip)`,
 );
+const sheets = [...html.matchAll(/href="\/?(assets\/[^"]+\.css)"/g)].map((m) =>
+  readFileSync(join(BUILD_DIR, m[1])),
+);
+const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]));
 report('css', [...sheets, ...inline], `, ${inline.length} of them inline`);

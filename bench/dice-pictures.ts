@@ -42,7 +42,11 @@ async function takePictures(folder: string): Promise<void> {
     await page.clock.runFor(1000);
     for (const [index, name] of STYLES.entries()) {
       await page.evaluate(FIXED_RANDOM);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      // The page's frames fall on every 16th ms of its clock: a throw started half way between
+      // two frames shows the same frame at every moment on every run.
+      const now = await page.evaluate(() => ({ date: Date.now(), ticks: performance.now() }));
+      const start = Math.ceil((now.ticks + 1000) / 16) * 16 + 8;
+      await page.clock.pauseAt(now.date + start - now.ticks);
       await page.getByRole('button', { name, exact: true }).click();
       let at = 0;
       for (const ms of MOMENTS_MS) {
@@ -62,10 +66,10 @@ async function takePictures(folder: string): Promise<void> {
 
 /** Pixels whose largest channel difference is over `threshold`, and the largest difference. */
 async function difference(a: string, b: string, threshold = 16): Promise<{ over: number; max: number }> {
-  const [pa, pb] = await Promise.all([a, b].map((file) => sharp(file).raw().toBuffer()));
+  const [pa, pb] = await Promise.all([a, b].map((file) => sharp(file).removeAlpha().raw().toBuffer()));
   let over = 0;
   let max = 0;
-  for (let i = 0; i < pa.length; i += 4) {
+  for (let i = 0; i < pa.length; i += 3) {
     const d = Math.max(
       Math.abs(pa[i] - pb[i]),
       Math.abs(pa[i + 1] - pb[i + 1]),

@@ -67,7 +67,11 @@ try {
       `LCP ${(mid('lcp') / 1000).toFixed(2)} s (target ≤ 1.5 s), TBT ${mid('tbt').toFixed(0)} ms (target ≤ 150 ms), ` +
       `CLS ${mid('cls').toFixed(3)} (target 0), FCP ${(mid('fcp') / 1000).toFixed(2)} s`,
   );
-  console.log(`lighthouse mobile, scores of the runs: ${runs.map((r) => r.score.toFixed(0)).join(', ')}`);
+  const each = (figure: (run: Figures) => string) => runs.map(figure).join(', ');
+  console.log(
+    `lighthouse mobile, the runs: scores ${each((r) => r.score.toFixed(0))}; ` +
+      `LCP ${each((r) => `${(r.lcp / 1000).toFixed(2)} s`)}; TBT ${each((r) => `${r.tbt.toFixed(0)} ms`)}`,
+  );
 } finally {
   await server.close();
 }

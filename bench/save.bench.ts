@@ -2,9 +2,10 @@
 // the save button to the painted frame that shows "Oyun kaydedildi!". Once for a game resumed from
 // the archive (the newest, so its search runs through the whole list, and the archive lies
 // underneath with the game's group open) and once for a new game from the setup screen. Each
-// figure comes with the longest main-thread task up to 1.5 s after the paint, which covers the
-// archive's refresh underneath. `--before=<dir>` times an earlier build in the same run, the two
-// taking turns run by run.
+// figure comes with the longest main-thread task up to 1.5 s after the paint, and the longest of
+// those after the paint, which covers uncovering the screen underneath and the archive's refresh
+// (`--tasks` lists every run's long tasks). `--before=<dir>` times an earlier build in the same
+// run, the two taking turns run by run; BENCH_DIST names the build to time, dist/ by default.
 import type { Page } from '@playwright/test';
 import {
   alternate,
@@ -31,7 +32,7 @@ const NAMES = ['Ali', 'Ayşe', 'Can', 'Deniz'];
 
 async function openPage(bench: PreviewBench): Promise<Page> {
   const { page } = await bench.newPage();
-  await seedEncryptedHistory(page, bench.origin, recordTexts(STORED));
+  await seedEncryptedHistory(page, bench.origin, JSON.stringify(recordTexts(STORED)));
   await installTap(page);
   await throttleCpu(page, 4);
   await page.goto(bench.origin);

@@ -1,10 +1,11 @@
-// The game screen's response to "Eli Ekle" in a 300-hand game at 4× CPU throttling: from the click
-// to the frame that shows the new hand. The game is stored as a saved game would be and resumed from
+// The game screen's response to a tap on "Eli Ekle" in a 300-hand game at 4× CPU throttling: from the
+// click to the frame that shows the new hand. The game is stored as a saved game would be and resumed from
 // the archive, the way a user reaches it.
 import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
 import { median, openPreview, percentile, throttleCpu } from './support/previewPage';
+import { parseTrace, SYNC_MARK, type PageTrace } from './support/trace';
 
 const HANDS = 300;
 const WARM_UP = 3;
@@ -33,10 +34,14 @@ function storedGame(): string {
 }
 
 interface Timing {
-  /** Click to the end of React's commit: the moment the new row's insertion is observed. */
+  /** Click to the end of React's first commit: the moment its first change to the page is observed. */
   commit: number;
-  /** Click to the end of the first frame painted after it. */
-  paint: number;
+  /** When the frame after the click ran its animation-frame callbacks, on the page's clock. */
+  frameAt: number;
+  /** Click to the message posted from that frame's callback. */
+  message: number;
+  /** The click, on the page's clock. */
+  start: number;
 }
 
 /** Installs the timing of each "Eli Ekle" in the page. */
@@ -44,15 +49,15 @@ async function installTiming(page: Page): Promise<void> {
   await page.evaluate(() => {
     const times: Timing[] = [];
     (window as unknown as { benchTimes: Timing[] }).benchTimes = times;
-    const table = document.querySelector('[role=table]');
-    if (!table) throw new Error('no table');
+    const screen = document.querySelector('.score-page');
+    if (!screen) throw new Error('no score screen');
     let start = 0;
     let commit = 0;
-    // React's commit inserts the row synchronously; the observer reports it at the next microtask checkpoint.
+    // React commits synchronously after the click; the observer reports it at the next microtask checkpoint.
     new MutationObserver(() => {
       if (start === 0 || commit !== 0) return;
       commit = performance.now() - start;
-    }).observe(table, { childList: true, subtree: true });
+    }).observe(screen, { childList: true, subtree: true, characterData: true, attributes: true });
     document.addEventListener(
       'click',
       (event) => {
@@ -61,10 +66,12 @@ async function installTiming(page: Page): Promise<void> {
         start = performance.now();
         commit = 0;
         requestAnimationFrame(() => {
-          // A message posted from the frame callback runs after that frame's style, layout and paint.
+          const frameAt = performance.now();
+          // A message posted from the frame callback runs after that frame's style, layout and paint,
+          // unless the page has queued other tasks first or another frame starts before it.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
-            times.push({ commit, paint: performance.now() - start });
+            times.push({ commit, frameAt, message: performance.now() - start, start });
             start = 0;
           };
           channel.port2.postMessage(null);
@@ -73,6 +80,20 @@ async function installTiming(page: Page): Promise<void> {
       true,
     );
   });
+}
+
+/** The end of the main thread's task that ran the frame at `frameAt`: its style, layout, paint and commit. */
+function frameEnd(trace: PageTrace, frameAt: number): number {
+  const task = trace.main.find((span) => span.start <= frameAt && frameAt <= span.end);
+  if (!task) throw new Error(`no task at ${frameAt.toFixed(1)} ms`);
+  return task.end;
+}
+
+function report(label: string, values: readonly number[], target?: number): void {
+  const goal = target === undefined ? '' : ` (target ≤ ${target} ms)`;
+  console.log(
+    `Eli Ekle with ${HANDS} hands at 4x CPU, ${label}, median of ${values.length}: ${median(values).toFixed(1)} ms, p95: ${percentile(values, 95).toFixed(1)} ms${goal}`,
+  );
 }
 
 const bench = await openPreview();
@@ -97,29 +118,42 @@ try {
 
   await installTiming(page);
   await throttleCpu(page, 4);
+  // A finger's tap, sent straight to the browser: no mouse hovers over the page, and no script of the
+  // test runner runs in the page between the tap and the frame. The button stays where it is.
+  const box = await addRound.boundingBox();
+  if (!box) throw new Error('no "Eli Ekle" button');
   const fields = page.locator('.entry-field');
+  await bench.browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  const syncAt = await page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     for (let n = 0; n < 4; n++) await fields.nth(n).fill(String(10 + run + n));
-    await addRound.click();
-    await page.locator(`[data-hand="${HANDS + run}"]`).waitFor();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      (count) => (window as unknown as { benchTimes: unknown[] }).benchTimes.length > count,
+      run,
+      { polling: 100 },
+    );
     await page.waitForTimeout(400);
   }
-  const times = (
-    await page.evaluate(
-      () => (window as unknown as { benchTimes: { commit: number; paint: number }[] }).benchTimes,
-    )
-  ).slice(WARM_UP);
-  if (times.length !== RUNS) throw new Error(`measured ${times.length} of ${RUNS} clicks`);
-  const commits = times.map((t) => t.commit);
-  const paints = times.map((t) => t.paint);
-  console.log(
-    `Eli Ekle with ${HANDS} hands at 4x CPU, click to commit, median of ${RUNS}: ${median(commits).toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`,
+  const trace = parseTrace(await bench.browser.stopTracing(), syncAt);
+  await page.locator(`[data-hand="${HANDS + WARM_UP + RUNS - 1}"]`).waitFor({ state: 'attached' });
+  const times = (await page.evaluate(() => (window as unknown as { benchTimes: Timing[] }).benchTimes)).slice(
+    WARM_UP,
   );
-  console.log(
-    `Eli Ekle with ${HANDS} hands at 4x CPU, click to commit, p95: ${percentile(commits, 95).toFixed(1)} ms`,
+  if (times.length !== RUNS) throw new Error(`measured ${times.length} of ${RUNS} taps`);
+  report(
+    'tap to commit',
+    times.map((t) => t.commit),
+    TARGET_MS,
   );
-  console.log(
-    `Eli Ekle with ${HANDS} hands at 4x CPU, click to painted frame, median: ${median(paints).toFixed(1)} ms, p95: ${percentile(paints, 95).toFixed(1)} ms (target ≤ ${PAINT_TARGET_MS} ms)`,
+  report(
+    'tap to painted frame (end of its main-thread task, traced)',
+    times.map((t) => frameEnd(trace, t.frameAt) - t.start),
+    PAINT_TARGET_MS,
+  );
+  report(
+    'tap to the message posted from the frame',
+    times.map((t) => t.message),
   );
   await context.close();
 } finally {

@@ -2,10 +2,12 @@
 // navigation to the painted frame of an interactive setup screen (the four name fields, the box and
 // the start button upgraded by Ionic, and the launch screen gone), with empty storage and with a photo map of 1,000 entries; and
 // with 5,000 quick-team presets, the time until the first preset card is painted and the time from a
-// key press in a name field to the painted frame that shows the letter.
+// key press in a name field to the painted frame that shows the letter. `--before=<dir>` times an
+// earlier build beside this one.
 import type { Page } from '@playwright/test';
 import {
   AFTER_PAINT,
+  BUILD_DIR,
   median,
   openPreview,
   spread,
@@ -121,56 +123,77 @@ async function typingTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
 
-const bench = await openPreview();
+/** Every figure of one build. */
+interface Figures {
+  plain: Marks[];
+  photos: Marks[];
+  presets: Marks[];
+  keys: number[];
+  keysAlone: number[];
+}
+
+const noFigures = (): Figures => ({ plain: [], photos: [], presets: [], keys: [], keysAlone: [] });
+
+// With `--before=<dir>`, an earlier build is timed in the same run, the two taking turns run by run.
+const before = process.argv.find((arg) => arg.startsWith('--before='))?.slice('--before='.length);
+const builds = await Promise.all(
+  (before ? [before, BUILD_DIR] : [BUILD_DIR]).map(async (dir) => ({
+    name: before ? (dir === before ? 'before: ' : 'after: ') : '',
+    bench: await openPreview(dir),
+    figures: noFigures(),
+  })),
+);
 try {
-  const plain: Marks[] = [];
-  const photos: Marks[] = [];
-  const presets: Marks[] = [];
-  const keys: number[] = [];
-  const scenarios: [Marks[], Seed][] = [
-    [plain, {}],
-    [photos, { player_photos: photoMap(PHOTO_ENTRIES) }],
-  ];
-  // Alternating runs, so that a busy machine weighs on every case alike.
+  // Alternating runs, so that a busy machine weighs on every case and build alike.
   for (let run = 0; run < RUNS; run++) {
-    for (const [marks, seed] of scenarios) {
-      const { page, close } = await openCold(bench, seed);
-      marks.push(await marksOf(page, false));
-      await page.getByRole('textbox', { name: '1. TAKIM 1. oyuncu' }).fill('A');
-      await close();
+    for (const { bench, figures } of builds) {
+      const scenarios: [Marks[], Seed][] = [
+        [figures.plain, {}],
+        [figures.photos, { player_photos: photoMap(PHOTO_ENTRIES) }],
+      ];
+      for (const [marks, seed] of scenarios) {
+        const { page, close } = await openCold(bench, seed);
+        marks.push(await marksOf(page, false));
+        await page.getByRole('textbox', { name: '1. TAKIM 1. oyuncu' }).fill('A');
+        await close();
+      }
     }
   }
   // Typing with no presets as well, so that what the presets add to a key press shows.
-  const keysAlone: number[] = [];
   for (let run = 0; run < Math.ceil(RUNS / 2); run++) {
-    const { page, close } = await openCold(bench, { preset_teams: presetList(PRESETS) });
-    presets.push(await marksOf(page, true));
-    keys.push(...(await typingTimes(page)));
-    await close();
-    const alone = await openCold(bench, {});
-    await marksOf(alone.page, false);
-    keysAlone.push(...(await typingTimes(alone.page)));
-    await alone.close();
+    for (const { bench, figures } of builds) {
+      const { page, close } = await openCold(bench, { preset_teams: presetList(PRESETS) });
+      figures.presets.push(await marksOf(page, true));
+      figures.keys.push(...(await typingTimes(page)));
+      await close();
+      const alone = await openCold(bench, {});
+      await marksOf(alone.page, false);
+      figures.keysAlone.push(...(await typingTimes(alone.page)));
+      await alone.close();
+    }
   }
 
   const interactive = (list: Marks[]) => list.map((m) => m.interactive);
-  console.log(
-    `start to interactive setup (painted) at 4x CPU, ${RUNS} cold runs: ${spread(interactive(plain))} (target ≤ ${TARGET_MS} ms)`,
-  );
-  console.log(`start to first paint at 4x CPU: ${spread(plain.map((m) => m.firstPaint))}`);
-  console.log(
-    `start to interactive setup with ${PHOTO_ENTRIES} photo entries: ${spread(interactive(photos))}, ` +
-      `${(median(interactive(photos)) - median(interactive(plain))).toFixed(0)} ms more (target ≤ ${PHOTO_TARGET_MS} ms)`,
-  );
-  console.log(
-    `start to first preset card painted with ${PRESETS} presets, ${presets.length} runs: ${spread(presets.map((m) => m.preset ?? Number.NaN))}`,
-  );
-  console.log(
-    `key press to painted frame with ${PRESETS} presets, ${keys.length} keys: ${spread(keys, 1)} (target ≤ ${KEY_TARGET_MS} ms)`,
-  );
-  console.log(
-    `key press to painted frame with no presets, ${keysAlone.length} keys: ${spread(keysAlone, 1)}`,
-  );
+  for (const { name, figures } of builds) {
+    const { plain, photos, presets, keys, keysAlone } = figures;
+    console.log(
+      `${name}start to interactive setup (painted) at 4x CPU, ${RUNS} cold runs: ${spread(interactive(plain))} (target ≤ ${TARGET_MS} ms)`,
+    );
+    console.log(`${name}start to first paint at 4x CPU: ${spread(plain.map((m) => m.firstPaint))}`);
+    console.log(
+      `${name}start to interactive setup with ${PHOTO_ENTRIES} photo entries: ${spread(interactive(photos))}, ` +
+        `${(median(interactive(photos)) - median(interactive(plain))).toFixed(0)} ms more (target ≤ ${PHOTO_TARGET_MS} ms)`,
+    );
+    console.log(
+      `${name}start to first preset card painted with ${PRESETS} presets, ${presets.length} runs: ${spread(presets.map((m) => m.preset ?? Number.NaN))}`,
+    );
+    console.log(
+      `${name}key press to painted frame with ${PRESETS} presets, ${keys.length} keys: ${spread(keys, 1)} (target ≤ ${KEY_TARGET_MS} ms)`,
+    );
+    console.log(
+      `${name}key press to painted frame with no presets, ${keysAlone.length} keys: ${spread(keysAlone, 1)}`,
+    );
+  }
 } finally {
-  await bench.close();
+  for (const { bench } of builds) await bench.close();
 }

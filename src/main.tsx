@@ -1,10 +1,5 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { Capacitor } from '@capacitor/core';
-import { Vemo101App } from './app/Vemo101App';
 import { applyTheme } from './app/applyTheme';
-import { PlayerPhotos } from './photos/playerPhotos';
 import { lockPortrait, setTransparentStatusBar } from './platform/systemUi';
 import { logError } from './platform/log';
 import './app/theme.css';
@@ -21,21 +16,27 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 1_000);
 }
 
+// The code of the first screen takes too long to run in one go: React, Ionic and the app are
+// imported one after the other, each from a task of its own, so that their code runs in separate
+// tasks and the browser can draw and take input in between.
+function inNextTask<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise((resolve) => setTimeout(resolve, 0)).then(load);
+}
+
 async function main(): Promise<void> {
-  // Running the bundle is one long task already: the start-up steps begin in a task of their own,
-  // so that the browser can paint the launch screen and handle input in between.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  // Ionic's scroll assist clones inputs on focus; the WebView already resizes for the keyboard.
-  setupIonicReact({ mode: 'md', scrollAssist: false });
-  // Ionic's tap handling gives every pressed control a ripple, whichever component drew it, so the
-  // ripple is defined before any control shows.
-  defineRippleEffect();
+  const { createRoot } = await inNextTask(() => import('react-dom/client'));
+  const { initUiBinding } = await inNextTask(() => import('./app/uiBinding'));
+  initUiBinding();
   applyTheme(document.documentElement);
+  // The app's own code runs while the steps below wait on the platform.
+  const app = inNextTask(() => import('./app/Vemo101App'));
+  const { PlayerPhotos } = await import('./photos/playerPhotos');
   await PlayerPhotos.load();
   await setTransparentStatusBar().catch((error: unknown) => logError('Durum çubuğu ayarlanamadı: ', error));
   void lockPortrait()
     .catch((error: unknown) => logError('Ekran yönü kilitlenemedi: ', error))
-    .then(() => {
+    .then(() => app)
+    .then(({ Vemo101App }) => {
       const root = document.getElementById('root');
       if (!root) return;
       createRoot(root).render(<Vemo101App />);

@@ -22,7 +22,7 @@ interface Span {
 export interface PageTrace {
   /** Top-level tasks of the renderer's main thread, merged where they nest or touch, in page ms. */
   main: Span[];
-  /** The same for the raster worker threads, each thread's spans counted in full. */
+  /** The compositor's raster tasks on worker threads, each thread's spans counted in full. */
   raster: Span[];
 }
 
@@ -38,6 +38,8 @@ interface TraceEvent {
 }
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+// Raster tasks run on pool threads, among other work, as well as on tile workers.
+const RASTER_TASK_NAMES = new Set(['TaskGraphRunner::RunTask']);
 
 function merged(spans: Span[]): Span[] {
   const sorted = [...spans].sort((a, b) => a.start - b.start);
@@ -69,10 +71,10 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
   }
   // Trace time stamps are in µs of the browser's clock.
   const offset = sync.ts / 1000 - syncAt;
-  const spansOf = (match: (threadName: string) => boolean) => {
+  const spansOf = (match: (threadName: string) => boolean, names = TASK_NAMES) => {
     const byThread = new Map<number, Span[]>();
     for (const e of events) {
-      if (e.pid !== pid || e.ph !== 'X' || !TASK_NAMES.has(e.name)) continue;
+      if (e.pid !== pid || e.ph !== 'X' || !names.has(e.name)) continue;
       if (!match(threadNames.get(e.tid) ?? '')) continue;
       const start = e.ts / 1000 - offset;
       const spans = byThread.get(e.tid) ?? [];
@@ -83,7 +85,7 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
   };
   return {
     main: spansOf((name) => name === 'CrRendererMain'),
-    raster: spansOf((name) => name.startsWith('CompositorTileWorker')),
+    raster: spansOf((name) => name !== 'CrRendererMain', RASTER_TASK_NAMES),
   };
 }
 

@@ -66,9 +66,10 @@ export function GroupCard({ group, onResume, onDelete }: GroupCardProps) {
   );
 }
 
-// A line-up with a thousand games opens as quickly as one with ten.
-const FIRST_TILES = 2;
-const MORE_TILES = 2;
+// A line-up with a thousand games opens as quickly as one with ten: one tile comes with the tap's
+// frame, and the next ones a short task each while the card slides open.
+const FIRST_TILES = 1;
+const MORE_TILES = 1;
 
 function GameTiles({ games, onResume, onDelete }: Omit<GroupCardProps, 'group'> & { games: ArchiveGame[] }) {
   const { shown, more, end } = useGrowingList<HTMLLIElement>(games.length, FIRST_TILES, MORE_TILES);

@@ -8,9 +8,10 @@ interface GroupListProps {
   onDelete: (game: ArchiveGame) => void;
 }
 
-// A screenful of cards comes with the first frame; the rest are built as the list scrolls.
-const FIRST_CARDS = 7;
-const MORE_CARDS = 4;
+// The top of the screen's cards comes with the first frame, the rest of the screen a frame later,
+// and more as the list scrolls: each step a short task and a short frame, however long the list.
+const FIRST_CARDS = 4;
+const MORE_CARDS = 3;
 
 /** The scrolling list of group cards, in group order. */
 export function GroupList({ groups, onResume, onDelete }: GroupListProps) {

@@ -3,6 +3,7 @@ import {
   archiveGames,
   differenceOf,
   groupGames,
+  groupsOf,
   playerLines,
   winner,
   type ArchiveGame,
@@ -46,6 +47,44 @@ describe('archiveGames', () => {
     const earlier = await archiveGames(texts);
     const games = await archiveGames(list, earlier);
     for (const game of games) expect(earlier.includes(game)).toBe(texts.includes(game.text));
+  });
+});
+
+describe('groupsOf', () => {
+  const record = (id: string, t1: string, t2: string, t1Total: number, t2Total: number) =>
+    JSON.stringify({ id, t1, t2, t1Total, t2Total });
+  // Line-ups interleaved, one with its teams exchanged, a draw, and texts that are not records.
+  const list = [
+    record('1', 'A & B', 'C & D', 100, 200),
+    record('2', 'C & D', 'A & B', 50, 40),
+    'broken',
+    record('3', 'E & F', 'G & H', 7, 7),
+    record('4', 'A & B', 'C & D', 300, 200),
+    '[1]',
+    record('5', 'C & D', 'A & B', 1, 2),
+    record('6', 'A & B', 'C & D', 10, 20),
+  ];
+  const shape = (games: readonly ArchiveGame[]) =>
+    groupsOf(games).map((group) => [group.key, group.games.map((g) => g.record.id), group.wins]);
+
+  it('gives the groups of a decoded list, made while decoding, as grouping the games gives them', async () => {
+    const games = await archiveGames(list);
+    expect(shape(games)).toEqual([
+      ['A & B|C & D', ['6', '4', '1'], { 1: 2, 2: 1 }],
+      ['C & D|A & B', ['5', '2'], { 1: 1, 2: 1 }],
+      ['E & F|G & H', ['3'], { 1: 0, 2: 0 }],
+    ]);
+    expect(shape(games)).toEqual(shape([...games]));
+  });
+
+  it.each([
+    ['the newest replaced', [...list.slice(0, -1), record('6', 'A & B', 'C & D', 30, 20)]],
+    ['an older game replaced by one of another line-up', list.with(3, record('3', 'C & D', 'A & B', 9, 8))],
+    ['one appended', [...list, record('7', 'E & F', 'G & H', 1, 0)]],
+    ['the only game of a line-up deleted', list.filter((text) => !text.includes('"3"'))],
+  ])('groups a list that reuses earlier games as a fresh one when %s', async (_, changed) => {
+    const games = await archiveGames(changed, await archiveGames(list));
+    expect(shape(games)).toEqual(shape([...(await archiveGames(changed))]));
   });
 });
 

@@ -1,9 +1,9 @@
 import { displayName } from '../common/names';
-import { nextTask } from '../common/nextTask';
 import { lowerTotalWins, playersOf, sum, type Team } from '../common/table';
 import { groupFields } from './groupFields';
 import { decodeRecord, type StoredRecord } from './record';
 import { toInts } from './resume';
+import { Slices } from './slices';
 
 /** One stored game as the archive holds it: the decoded record and the text it was decoded from. */
 export interface ArchiveGame {
@@ -58,40 +58,75 @@ export interface PlayerLine {
   value: bigint;
 }
 
-// Decoding stops for other work after this long, so that a long list never holds up the screen.
-const SLICE_MS = 30;
+/**
+ * Groups games by line-up as they come, oldest first, so that a long list is grouped in the
+ * same slices as it is decoded. `result` is taken once, at the end.
+ */
+class Grouping {
+  private readonly groups = new Map<string, { group: ArchiveGroup; newest: number }>();
+  private added = 0;
+
+  add(game: ArchiveGame): void {
+    const fields = fieldsOf(game);
+    const key = `${labelOf(fields, 1)}|${labelOf(fields, 2)}`;
+    let entry = this.groups.get(key);
+    if (!entry) {
+      entry = { group: { key, games: [], wins: { 1: 0, 2: 0 } }, newest: 0 };
+      this.groups.set(key, entry);
+    }
+    entry.group.games.push(game);
+    entry.newest = this.added++;
+    const won = winner(fields);
+    if (won !== undefined) entry.group.wins[won]++;
+  }
+
+  /** The groups, the one with the newest game first, each with its games newest first. */
+  result(): ArchiveGroup[] {
+    const entries = [...this.groups.values()].sort((a, b) => b.newest - a.newest);
+    return entries.map(({ group }) => {
+      group.games.reverse();
+      return group;
+    });
+  }
+}
+
+// The groups of each list of games made here or grouped before.
+const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
 
 /**
- * The stored texts as games, newest first, decoded a slice at a time between other tasks.
- * Texts that are not records are not shown (and stay stored). Given the games of an earlier
- * list, a text that is still there unchanged keeps its game: after a save or a delete, only
- * the texts that changed are decoded.
+ * The stored texts as games, newest first, decoded and grouped (for `groupsOf`) a slice at a
+ * time between other tasks. Texts that are not records are not shown (and stay stored). Given
+ * the games of an earlier list, a text that is still there unchanged keeps its game: after a
+ * save or a delete, only the texts that changed are decoded.
  */
 export async function archiveGames(
   list: readonly string[],
   earlier: readonly ArchiveGame[] = [],
 ): Promise<ArchiveGame[]> {
   const games: ArchiveGame[] = [];
+  const grouping = new Grouping();
   // The earlier games are newest first, so they are matched from their end; one whose text is
   // not next in the list has been deleted, or replaced by the text now in its place.
   let at = earlier.length - 1;
   // The first slice waits for a task of its own too: the caller has most likely just parsed a
   // long list in the present one.
-  let sliceEnd = 0;
+  const slices = new Slices(true);
   for (const text of list) {
-    if (performance.now() > sliceEnd) {
-      await nextTask();
-      sliceEnd = performance.now() + SLICE_MS;
-    }
+    if (slices.over) await slices.next();
     let game: ArchiveGame | undefined;
     if (at >= 0 && earlier[at].text === text) game = earlier[at--];
     else if (at >= 1 && earlier[at - 1].text === text) {
       game = earlier[at - 1];
       at -= 2;
     } else game = archiveGame(text);
-    if (game) games.push(game);
+    if (game) {
+      games.push(game);
+      grouping.add(game);
+    }
   }
-  return games.reverse();
+  games.reverse();
+  grouped.set(games, grouping.result());
+  return games;
 }
 
 /** A member as text: strings as they are, other values as their JSON text, nothing as the empty text. */
@@ -126,8 +161,6 @@ export function differenceOf(record: StoredRecord): bigint | undefined {
   return t1 > t2 ? t1 - t2 : t2 - t1;
 }
 
-const grouped = new WeakMap<readonly ArchiveGame[], ArchiveGroup[]>();
-
 /** The groups of a list of games that is never changed, made once for each such list. */
 export function groupsOf(games: readonly ArchiveGame[]): readonly ArchiveGroup[] {
   let groups = grouped.get(games);
@@ -140,20 +173,9 @@ export function groupsOf(games: readonly ArchiveGame[]): readonly ArchiveGroup[]
 
 /** Games grouped by line-up ("t1|t2"), in order of first appearance, each group keeping the games' order. */
 export function groupGames(games: readonly ArchiveGame[]): ArchiveGroup[] {
-  const groups = new Map<string, ArchiveGroup>();
-  for (const game of games) {
-    const fields = fieldsOf(game);
-    const key = `${labelOf(fields, 1)}|${labelOf(fields, 2)}`;
-    let group = groups.get(key);
-    if (!group) {
-      group = { key, games: [], wins: { 1: 0, 2: 0 } };
-      groups.set(key, group);
-    }
-    group.games.push(game);
-    const won = winner(fields);
-    if (won !== undefined) group.wins[won]++;
-  }
-  return [...groups.values()];
+  const grouping = new Grouping();
+  for (let i = games.length - 1; i >= 0; i--) grouping.add(games[i]);
+  return grouping.result();
 }
 
 /** Each player's label and total for one team; undefined for records without per-player data. */

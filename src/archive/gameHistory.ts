@@ -94,7 +94,7 @@ export function gameHistoryOn(secure: TextStore, legacy: TextStore): GameHistory
       if (current.kind === 'unreadable' && current.raw !== undefined) {
         await keepUnreadableCopy(copiesIn(secure), GAME_HISTORY_KEY, current.raw);
       }
-      const text = encodeList(list);
+      const text = await encodeList(list);
       await secure.set(GAME_HISTORY_KEY, text);
       remember(text, [...list]);
       return true;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeList } from './gameListText';
 
 describe('encodeList', () => {
@@ -8,9 +8,9 @@ describe('encodeList', () => {
     ['one text replaced', [first[0], '{"id":"a","rounds":2}', first[2]]],
     ['texts reordered, repeated and added', [first[2], first[0], first[0], '🎲 Gül']],
     ['an empty list', []],
-  ])('after another list, gives the text of a list encoded alone: %s', (_, list) => {
-    encodeList(first);
-    const text = encodeList(list);
+  ])('after another list, gives the text of a list encoded alone: %s', async (_, list) => {
+    await encodeList(first);
+    const text = await encodeList(list);
     expect(text).toBe(
       JSON.stringify(list).replace(
         /[\u0080-\uffff]/g,
@@ -18,5 +18,17 @@ describe('encodeList', () => {
       ),
     );
     expect(JSON.parse(text)).toEqual(list);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives the same text when every text falls in a slice of its own, and a list encoded meanwhile too', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 31));
+    const list = ['{"t1":"Gül"}', ...first, '{"t1":"Gül"}'];
+    const [text, other] = await Promise.all([encodeList(list), encodeList(first)]);
+    expect(JSON.parse(text)).toEqual(list);
+    expect(text).toMatch(/^[ -~]*$/);
+    expect(JSON.parse(other)).toEqual(first);
   });
 });

@@ -1,3 +1,5 @@
+import { Slices } from './slices';
+
 function asTexts(items: readonly unknown[]): string[] {
   return items.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
 }
@@ -26,15 +28,19 @@ let encoded = new Map<string, string>();
 
 /**
  * The list as stored text: JSON with every character beyond ASCII written as a \u escape. It is
- * the same JSON value for every reader, and pure ASCII text decodes and parses much faster.
+ * the same JSON value for every reader, and pure ASCII text decodes and parses much faster. A
+ * long list with texts not encoded before is encoded a slice at a time between other tasks.
  */
-export function encodeList(list: readonly string[]): string {
+export async function encodeList(list: readonly string[]): Promise<string> {
   const next = new Map<string, string>();
-  const pieces = list.map((text) => {
+  const pieces: string[] = [];
+  const slices = new Slices();
+  for (const text of list) {
+    if (slices.over) await slices.next();
     const piece = next.get(text) ?? encoded.get(text) ?? asciiJson(text);
     next.set(text, piece);
-    return piece;
-  });
+    pieces.push(piece);
+  }
   encoded = next;
   return `[${pieces.join(',')}]`;
 }

@@ -51,7 +51,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
   const shadowRef = useRef<HTMLDivElement>(null);
   const glowRefs = useRef<(HTMLDivElement | null)[]>([]);
   const sceneRef = useRef<HTMLCanvasElement>(null);
-  const dieRef = useRef<HTMLCanvasElement>(null);
+  const dieRef = useRef<SVGSVGElement>(null);
   const loopRef = useRef<DiceThrowLoop | null>(null);
   const [panel, setPanel] = useState(INITIAL_PANEL);
 
@@ -112,7 +112,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
               aria-hidden="true"
               style={{ left: -bleed, width: boardSide + 2 * bleed, height: stageHeight }}
             />
-            <canvas className="dice-stage__die" ref={dieRef} aria-hidden="true" />
+            <svg className="dice-stage__die" ref={dieRef} aria-hidden="true" />
           </div>
           <ResultPanel
             panel={panel}

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  dieCentre,
-  dieReach,
   faceColor,
   paintDie,
   paintRingsAndDust,
@@ -35,8 +33,6 @@ class RecordingContext implements SceneContext {
   strokeStyle: Style = '#000';
   lineWidth = 1;
   readonly ops: Op[] = [];
-  /** Every point a path went through. */
-  readonly path: [number, number][] = [];
   private points = 0;
 
   save(): void {
@@ -54,13 +50,11 @@ class RecordingContext implements SceneContext {
   beginPath(): void {
     this.points = 0;
   }
-  moveTo(x: number, y: number): void {
+  moveTo(): void {
     this.points++;
-    this.path.push([x, y]);
   }
-  lineTo(x: number, y: number): void {
+  lineTo(): void {
     this.points++;
-    this.path.push([x, y]);
   }
   closePath(): void {}
   arc(): void {
@@ -148,7 +142,7 @@ describe('the dice scene', () => {
       'dust',
       'dust',
       ...['body', 'body', 'body'],
-      ...['face', 'pips', 'edge', 'face', 'pips', 'edge', 'face', 'pips', 'edge'],
+      ...['face', 'edge', 'pips', 'face', 'edge', 'pips', 'face', 'edge', 'pips'],
     ]);
     const dustAlpha = 0.85 * Math.pow(1 - 10 / 500, 1.6);
     ctx.fills('dust').forEach((o) => expect('alpha' in o && o.alpha).toBeCloseTo(dustAlpha, 12));
@@ -177,25 +171,6 @@ describe('the dice scene', () => {
     if (value === 1) expect([r > 100, g < 20, b < 40]).toEqual([true, true, true]);
     else expect(Math.max(r, g, b)).toBeLessThanOrEqual(27);
   });
-});
-
-describe('dieReach', () => {
-  it.each(ROLL_STYLES.map((style, index) => [style.name, index] as const))(
-    'holds every point of the die drawn in a %s throw, frame by frame',
-    (_, index) => {
-      const style = ROLL_STYLES[index];
-      let farthest = 0;
-      for (let ms = 0; ms <= totalMs(style); ms += 8) {
-        const inputs = sceneAtRest(4, dicePose(style, 4, ms));
-        const ctx = new RecordingContext();
-        paintDie(ctx, inputs);
-        const centre = dieCentre(inputs);
-        for (const [x, y] of ctx.path) farthest = Math.max(farthest, Math.hypot(x - centre.x, y - centre.y));
-      }
-      expect(farthest).toBeGreaterThan(0.6 * 92 * UNIT);
-      expect(farthest).toBeLessThan(dieReach(92 * UNIT));
-    },
-  );
 });
 
 describe('faceColor', () => {

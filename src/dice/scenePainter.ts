@@ -2,7 +2,7 @@ import { PIPS, visibleFaces, type DiceFaceDef } from './dieFaces';
 import { floorLineY } from './floorLights';
 import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
-import { MAX_ZOOM, type DiePose } from './diePose';
+import type { DiePose } from './diePose';
 
 /** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
 export interface DiceSceneInputs extends DiePose {
@@ -17,22 +17,22 @@ export interface DiceSceneInputs extends DiePose {
   xAt: (t: number) => number;
 }
 
-export type SceneContext = Pick<
+/** What drawing the die needs: straight paths, solid and linear-gradient fills, and strokes. */
+export type DieContext = Pick<
   CanvasRenderingContext2D,
   | 'beginPath'
   | 'moveTo'
   | 'lineTo'
   | 'closePath'
-  | 'arc'
-  | 'ellipse'
   | 'fill'
   | 'stroke'
   | 'createLinearGradient'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
-  | 'globalAlpha'
 >;
+
+export type SceneContext = DieContext & Pick<CanvasRenderingContext2D, 'arc' | 'ellipse' | 'globalAlpha'>;
 
 const REST_CENTRE_Y = 196;
 // The fixed camera looks down from above (−24° about x) and from the left (20° about y).
@@ -158,14 +158,14 @@ class DieProjection {
   }
 
   /** Adds the projected point to the current path, starting a new sub-path when `first`. */
-  pathTo(ctx: SceneContext, first: boolean, face: DiceFaceDef, n: number, u: number, v: number): void {
+  pathTo(ctx: DieContext, first: boolean, face: DiceFaceDef, n: number, u: number, v: number): void {
     this.project(face, n, u, v);
     if (first) ctx.moveTo(this.x, this.y);
     else ctx.lineTo(this.x, this.y);
   }
 
   /** The closed outline of a face as a rounded square of half edge `a` and corner radius `r`. */
-  roundedFace(ctx: SceneContext, face: DiceFaceDef, a: number, r: number): void {
+  roundedFace(ctx: DieContext, face: DiceFaceDef, a: number, r: number): void {
     const c = a - r;
     OUTLINE.forEach((o, i) => this.pathTo(ctx, i === 0, face, a, o.su * c + r * o.cos, o.sv * c + r * o.sin));
     ctx.closePath();
@@ -177,22 +177,8 @@ export function dieCentre(s: DiceSceneInputs): { x: number; y: number } {
   return { x: s.rim + s.dieX * s.unit, y: s.boardTop + s.rim + (REST_CENTRE_Y - s.dieHeight) * s.unit };
 }
 
-/**
- * How far the drawn die can reach from its centre, in stage pixels: the farthest point of a face
- * outline (where a rounded corner meets the cube's diagonal), enlarged by the perspective when it
- * points at the eye, and by the height zoom. The squash only comes with impacts near the floor,
- * where the zoom is small: together they stay within the largest zoom (the test checks every frame).
- */
-export function dieReach(dieSize: number): number {
-  const half = dieSize / 2;
-  const inCorner = half - FACE_CORNER * dieSize + (FACE_CORNER * dieSize) / Math.SQRT2;
-  const corner = Math.hypot(half, inCorner, inCorner);
-  const eye = 6 * dieSize;
-  return corner * (eye / (eye - corner)) * MAX_ZOOM;
-}
-
 /** Draws the die. */
-export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
+export function paintDie(ctx: DieContext, s: DiceSceneInputs): void {
   const h = s.dieSize / 2;
   const { x: cx, y: cy } = dieCentre(s);
   const r = dieRotation(s.rotX, s.rotY, s.rotZ);
@@ -233,6 +219,9 @@ export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
     ctx.beginPath();
     at.roundedFace(ctx, face, h, corner);
     ctx.fill();
+    // The outline goes on before the pips: they lie well inside it, so the order shows nowhere.
+    ctx.strokeStyle = rgba(Math.round(151 * level), Math.round(128 * level), Math.round(86 * level), 0.55);
+    ctx.stroke();
 
     const dark = 1 - 0.3 * (1 - light);
     ctx.fillStyle =
@@ -245,11 +234,6 @@ export function paintDie(ctx: SceneContext, s: DiceSceneInputs): void {
       ctx.closePath();
     }
     ctx.fill();
-
-    ctx.strokeStyle = rgba(Math.round(151 * level), Math.round(128 * level), Math.round(86 * level), 0.55);
-    ctx.beginPath();
-    at.roundedFace(ctx, face, h, corner);
-    ctx.stroke();
   }
 }
 

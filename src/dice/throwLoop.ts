@@ -1,5 +1,6 @@
 import type { DiceLayout } from './layout';
-import { dieCentre, dieReach, paintDie, paintRingsAndDust, type DiceSceneInputs } from './scenePainter';
+import { paintDie, paintRingsAndDust, type DiceSceneInputs } from './scenePainter';
+import { ShapeRecorder, SvgShapes } from './svgScene';
 import { glowSpot, largestGlow, largestShadow, shadowSpot, type FloorSpot } from './floorLights';
 import { dicePose, type DiePose } from './diePose';
 import { StyleSlot } from './styleSlot';
@@ -27,15 +28,13 @@ export interface ThrowView {
    * near the edges.
    */
   readonly canvas: HTMLCanvasElement;
-  /** The die's own small canvas, moved over the stage with the die. */
-  readonly die: HTMLCanvasElement;
+  /** The die's picture, over the whole stage. */
+  readonly die: SVGSVGElement;
 }
 
 // Rings and dust look the same at a lower density; drawing them at the screen's full density
 // would be most of what a frame costs.
 const EFFECTS_DENSITY = 1;
-// Room for the edge line and the anti-aliasing around the die's farthest point.
-const DIE_MARGIN = 1;
 
 /** A shadow or glow element: moved, scaled down from its largest size and faded. */
 class SpotView {
@@ -96,17 +95,15 @@ export class DiceThrowLoop {
   private frame = 0;
   private disposed = false;
   private shownValue = 1;
-  // The die canvas's pose now; a frame that would draw the same picture leaves it alone.
+  // The die's pose now; a frame that would draw the same picture leaves it alone.
   private shownPose: DiePose | undefined;
   // Whether the rings and dust canvas holds anything; an empty one is hidden, so it costs nothing.
   private effectsShown = true;
-  private dpr = 1;
   private panel: ThrowPanel;
   private readonly cue = (c: ThrowCue) => this.onCue(c);
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly dieCtx: CanvasRenderingContext2D | null;
+  private readonly dieShapes: SvgShapes;
   private readonly shake: StyleSlot;
-  private readonly diePlace: StyleSlot;
   private readonly effectsVisibility: StyleSlot;
   private readonly shadow: SpotView;
   private readonly glows: readonly SpotView[];
@@ -119,9 +116,8 @@ export class DiceThrowLoop {
   ) {
     this.panel = this.currentPanel();
     this.ctx = view.canvas.getContext('2d');
-    this.dieCtx = view.die.getContext('2d');
+    this.dieShapes = new SvgShapes(view.die);
     this.shake = new StyleSlot(view.stage, 'transform');
-    this.diePlace = new StyleSlot(view.die, 'transform');
     this.effectsVisibility = new StyleSlot(view.canvas, 'visibility');
     this.shadow = new SpotView(view.shadow);
     this.glows = view.glows.map((glow) => new SpotView(glow));
@@ -133,13 +129,10 @@ export class DiceThrowLoop {
     this.bleed = bleed;
     const dpr = window.devicePixelRatio || 1;
     const density = Math.min(dpr, EFFECTS_DENSITY);
-    const { canvas, die } = this.view;
+    const { canvas } = this.view;
     canvas.width = Math.round((layout.boardSide + 2 * bleed) * density);
     canvas.height = Math.round(layout.stageHeight * density);
-    const side = 2 * Math.ceil(dieReach(layout.dieSize) + DIE_MARGIN);
-    die.width = die.height = Math.round(side * dpr);
-    this.dpr = dpr;
-    die.style.width = die.style.height = `${side}px`;
+    this.dieShapes.resize(layout.boardSide, layout.stageHeight);
     this.shadow.resize(largestShadow(layout.unit));
     for (const glow of this.glows) glow.resize(largestGlow(layout.unit));
     this.shownPose = undefined;
@@ -237,21 +230,9 @@ export class DiceThrowLoop {
   }
 
   private paintDie(scene: DiceSceneInputs): void {
-    const { die } = this.view;
-    const { dieCtx } = this;
-    if (!dieCtx) return;
-    // The die canvas sits on whole device pixels, and the die is drawn into it where it would lie
-    // on the stage, so that it comes out pixel for pixel as if drawn over the whole stage.
-    const { dpr } = this;
-    const centre = dieCentre(scene);
-    const half = die.width / 2;
-    const left = Math.round(centre.x * dpr - half);
-    const top = Math.round(centre.y * dpr - half);
-    dieCtx.setTransform(1, 0, 0, 1, 0, 0);
-    dieCtx.clearRect(0, 0, die.width, die.height);
-    dieCtx.setTransform(dpr, 0, 0, dpr, -left, -top);
-    paintDie(dieCtx, scene);
-    this.diePlace.set(`translate(${left / dpr}px, ${top / dpr}px)`);
+    const recorder = new ShapeRecorder();
+    paintDie(recorder, scene);
+    this.dieShapes.show(recorder.shapes);
   }
 
   private currentPanel(): ThrowPanel {

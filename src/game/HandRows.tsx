@@ -10,11 +10,21 @@ const ROW_HEIGHT = 45;
 /** Up to this many characters a score fits a cell on any phone at full size. */
 const FITS = 4;
 
-function fitStyle(text: string): CSSProperties | undefined {
-  // Longer numbers shrink to the cell's width, estimated from the text length.
-  return text.length > FITS
-    ? { fontSize: `min(16px, calc(var(--cell-text-width) / ${text.length * 0.62}))` }
-    : undefined;
+interface TextFit {
+  className: string;
+  style?: CSSProperties;
+}
+
+const FITS_AS_IS: TextFit = { className: 'score-cell__text' };
+
+function textFit(text: string): TextFit {
+  if (text.length <= FITS) return FITS_AS_IS;
+  // Longer numbers shrink to the cell's width, estimated from the text length; only they can need
+  // cutting short, and only they pay for the clip.
+  return {
+    className: 'score-cell__text score-cell__text--fitted',
+    style: { fontSize: `min(16px, calc(var(--cell-text-width) / ${text.length * 0.62}))` },
+  };
 }
 
 interface ScoreCellProps {
@@ -31,11 +41,12 @@ function ScoreCell({ value, player, dealer, win }: ScoreCellProps) {
   if (win === true) look = ' score-cell--won';
   if (dealer) look += ' score-cell--dealer';
   const text = String(value);
+  const fit = textFit(text);
   return (
     <div role="cell" className={`score-cell ${teamClass(teamOf(player))}${look}`}>
       <span className="score-cell__box">
         {dealer && <DealerMarker named />}
-        <span className="score-cell__text" style={fitStyle(text)}>
+        <span className={fit.className} style={fit.style}>
           {text}
         </span>
       </span>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue, type Ref } from 'react';
 import { displayName } from '../common/names';
 import { Avatar } from '../app/ui/Avatar';
 import { teamColor } from '../app/palette';
@@ -8,6 +8,7 @@ import { FitText } from '../app/ui/FitText';
 import { nextDealer } from './dealer';
 import { HandRows } from './HandRows';
 import { handCount, sameScores, type Game } from './model';
+import { useInView } from './useInView';
 import { useLongPress } from './useLongPress';
 import './scoreTable.css';
 
@@ -62,15 +63,19 @@ interface ScoreTableProps {
   onEditHand: (hand: number) => void;
 }
 
+interface TableViewProps extends ScoreTableProps {
+  tableRef: Ref<HTMLDivElement>;
+}
+
 /** The recorded hands, newest first, under the names and the coming hand. */
-export const ScoreTable = memo(function ScoreTable({ game, onEditHand }: ScoreTableProps) {
+const TableView = memo(function TableView({ game, onEditHand, tableRef }: TableViewProps) {
   const pending = nextDealer(game);
   const hands = handCount(game);
   const longPress = useLongPress(onEditHand);
   return (
     <>
       {hands > 0 && <p className="score-hint">Bir elin üzerine basılı tutarak düzenleyebilirsin</p>}
-      <div role="table" className="score-table" {...longPress}>
+      <div ref={tableRef} role="table" className="score-table" {...longPress}>
         <div role="row" className="score-row score-row--header">
           <div role="columnheader" className="score-cell score-cell--head">
             El
@@ -87,7 +92,7 @@ export const ScoreTable = memo(function ScoreTable({ game, onEditHand }: ScoreTa
 }, sameTable);
 
 /** Typing a score or opening the dealer chooser leaves the table as it is. */
-function sameTable(before: ScoreTableProps, after: ScoreTableProps): boolean {
+function sameTable(before: TableViewProps, after: TableViewProps): boolean {
   const [a, b] = [before.game, after.game];
   return (
     before.onEditHand === after.onEditHand &&
@@ -96,4 +101,15 @@ function sameTable(before: ScoreTableProps, after: ScoreTableProps): boolean {
     sameScores(a, b) &&
     nextDealer(a) === nextDealer(b)
   );
+}
+
+/**
+ * The table of hands. While none of it is on screen (it starts below the entry card and the
+ * dealer panel), a change reaches it just after the frame that shows the rest of the screen:
+ * that frame then has no table to lay out and paint.
+ */
+export function ScoreTable({ game, onEditHand }: ScoreTableProps) {
+  const { ref, inView } = useInView<HTMLDivElement>();
+  const later = useDeferredValue(game);
+  return <TableView game={inView ? game : later} onEditHand={onEditHand} tableRef={ref} />;
 }

@@ -40,6 +40,27 @@ async function revealedValue(dialog: Locator): Promise<number> {
   return value;
 }
 
+/**
+ * The die as drawn: the pips on each face in view, back to front, and whether every shape drawn
+ * is in place (three per face: its rounded edge, the face with its outline, and its pips, with
+ * the face's gradient there to fill it).
+ */
+async function drawnDie(dialog: Locator): Promise<{ pips: number[]; whole: boolean }> {
+  return dialog.locator('.dice-stage__die').evaluate((svg) => {
+    const shapes = [...svg.querySelectorAll('path')].filter((path) => path.getAttribute('d'));
+    const faces = shapes.flatMap((path, i) => {
+      const gradient = /^url\(#(.+)\)$/.exec(path.getAttribute('fill') ?? '')?.[1];
+      return gradient === undefined ? [] : [{ gradient, pips: shapes[i + 1] }];
+    });
+    const whole =
+      shapes.length === 3 * faces.length &&
+      faces.every(({ gradient }) => svg.querySelector(`linearGradient[id="${gradient}"] stop`) !== null);
+    // Each pip is a sub-path of its own.
+    const pipCount = (path: Element | undefined) => (path?.getAttribute('d')?.match(/M/g) ?? []).length;
+    return { pips: faces.map(({ pips }) => pipCount(pips)), whole };
+  });
+}
+
 /** Makes the next throw come out as `value`: the overlay draws it first from Math.random, then the dust. */
 async function fixNextValue(page: Page, value: number): Promise<void> {
   await page.evaluate((v) => {
@@ -186,6 +207,9 @@ test.describe('dice overlay', () => {
       await dialog.getByRole('button', { name: 'Tekrar At' }).click();
       expect(await revealedValue(dialog)).toBe(value);
       await expectControls(dialog, true, 2000);
+      const die = await drawnDie(dialog);
+      expect(die.whole).toBe(true);
+      expect(die.pips.at(-1)).toBe(value);
       await page.screenshot({ path: testInfo.outputPath(`dice-rest-${value}.png`) });
     }
   });

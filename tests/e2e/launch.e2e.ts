@@ -11,6 +11,7 @@ interface Handover {
 declare global {
   interface Window {
     handover?: Handover;
+    firstFrameAt?: number;
   }
 }
 
@@ -68,5 +69,24 @@ test.describe('launch screen', () => {
       });
     await page.getByRole('textbox', { name: '1. TAKIM 1. oyuncu' }).fill('Ali');
     await expect(page.getByRole('textbox', { name: '1. TAKIM 1. oyuncu' })).toHaveValue('Ali');
+  });
+
+  test("fetches the app's code only once a frame of the launch screen has been drawn", async ({ page }) => {
+    await installSecureDbRequest(page);
+    await page.addInitScript(() => {
+      window.__vemoE2E = { rooted: false };
+      requestAnimationFrame(() => (window.firstFrameAt = performance.now()));
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Oyuna Başla' })).toBeVisible();
+    const { firstFrameAt, scriptsRequestedAt } = await page.evaluate(() => ({
+      firstFrameAt: window.firstFrameAt,
+      scriptsRequestedAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.startTime),
+    }));
+    expect(scriptsRequestedAt.length).toBeGreaterThan(0);
+    expect(Math.min(...scriptsRequestedAt)).toBeGreaterThan(firstFrameAt ?? Number.POSITIVE_INFINITY);
   });
 });

@@ -254,6 +254,53 @@ test.describe('score sheet', () => {
     ]);
   });
 
+  test.describe('the table takes each recorded hand', () => {
+    for (const { where, height } of [
+      { where: 'below the screen', height: 600 },
+      { where: 'on screen', height: 1600 },
+    ]) {
+      test(`with the table ${where}`, async ({ page }) => {
+        await page.setViewportSize({ width: 390, height });
+        await startGame(page, NAMES);
+        const onScreen = height > 600;
+        expect(await table(page).evaluate((el) => el.getBoundingClientRect().top < innerHeight)).toBe(
+          onScreen,
+        );
+        // For each press of "Eli Ekle": whether its row is there when the next frame is drawn.
+        await page.evaluate(() => {
+          const seen: boolean[] = [];
+          (window as unknown as { rowInNextFrame: boolean[] }).rowInNextFrame = seen;
+          document.addEventListener(
+            'click',
+            (event) => {
+              if (!(event.target instanceof Element) || !event.target.closest('.entry-card__add')) return;
+              const hand = document.querySelectorAll('[data-hand]').length;
+              requestAnimationFrame(() =>
+                seen.push(document.querySelector(`[data-hand="${hand}"]`) !== null),
+              );
+            },
+            true,
+          );
+        });
+        await playHand(page, NAMES, ['10', '20', '30', '40']);
+        await playHand(page, NAMES, ['5', '0', '-101', '0']);
+        await expect
+          .poll(async () => (await tableRows(page)).slice(1))
+          .toEqual([
+            ['2', '5', '0', '-101', '0'],
+            ['1', '10', '20', '30', '40'],
+          ]);
+        await expect(page.getByRole('img', { name: fark(66) })).toBeVisible();
+        const inNextFrame = await page.evaluate(
+          () => (window as unknown as { rowInNextFrame: boolean[] }).rowInNextFrame,
+        );
+        // Off screen the table may take the hand a frame later; on screen it never does.
+        if (onScreen) expect(inNextFrame).toEqual([true, true]);
+        else expect(inNextFrame).toHaveLength(2);
+      });
+    }
+  });
+
   test('a drawn hand and equal totals show no winner and no leader', async ({ page }) => {
     await startGame(page, NAMES);
     await playHand(page, NAMES, ['20', '30', '25', '25']);

@@ -204,7 +204,11 @@ export async function fromUtf8(bytes: ArrayBuffer): Promise<string> {
 
 async function encrypt(key: CryptoKey, plain: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8(plain));
+  // Encoding a long value and handing it to the cipher are tasks of their own, each a short one.
+  await nextTask();
+  const bytes = utf8(plain);
+  await nextTask();
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, bytes);
   return { iv, data };
 }
 
