@@ -25,26 +25,32 @@ export function shrink(img: RgbaImage, maxWidth: number): WorkImage {
   const r = new Float32Array(n);
   const g = new Float32Array(n);
   const b = new Float32Array(n);
-  const count = new Float32Array(n);
   const colOf = new Int32Array(img.width);
-  for (let x = 0; x < img.width; x++) colOf[x] = Math.min(width - 1, Math.floor(x / scale));
+  const perCol = new Int32Array(width);
+  for (let x = 0; x < img.width; x++) {
+    colOf[x] = Math.min(width - 1, Math.floor(x / scale));
+    perCol[colOf[x]]++;
+  }
+  const perRow = new Int32Array(height);
   const d = img.data;
   for (let y = 0; y < img.height; y++) {
-    const row = Math.min(height - 1, Math.floor(y / scale)) * width;
-    let p = y * img.width * 4;
-    for (let x = 0; x < img.width; x++, p += 4) {
+    const wy = Math.min(height - 1, Math.floor(y / scale));
+    perRow[wy]++;
+    const row = wy * width;
+    for (let x = 0, p = y * img.width * 4; x < img.width; x++, p += 4) {
       const o = row + colOf[x];
       r[o] += d[p];
       g[o] += d[p + 1];
       b[o] += d[p + 2];
-      count[o]++;
     }
   }
-  for (let i = 0; i < n; i++) {
-    const c = count[i] || 1;
-    r[i] /= c;
-    g[i] /= c;
-    b[i] /= c;
-  }
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const c = perRow[y] * perCol[x] || 1;
+      r[i] /= c;
+      g[i] /= c;
+      b[i] /= c;
+    }
   return { width, height, r, g, b, scale };
 }
