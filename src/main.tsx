@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { applyTheme } from './app/applyTheme';
+import { nextTask } from './common/nextTask';
 import { lockPortrait, setTransparentStatusBar } from './platform/systemUi';
 import { logError } from './platform/log';
 import './app/theme.css';
@@ -20,7 +21,7 @@ function whenIdle(task: () => void): void {
 // imported one after the other, each from a task of its own, so that their code runs in separate
 // tasks and the browser can draw and take input in between.
 function inNextTask<T>(load: () => Promise<T>): Promise<T> {
-  return new Promise((resolve) => setTimeout(resolve, 0)).then(load);
+  return nextTask().then(load);
 }
 
 async function main(): Promise<void> {

@@ -68,7 +68,7 @@ export interface Shape {
 export const KERNEL = 3;
 
 /** The shapes a stack's maps go through, from its grid to its output. */
-export function stackShapes(grid: number, convs: readonly { kernels: number }[]): Shape[] {
+function stackShapes(grid: number, convs: readonly { kernels: number }[]): Shape[] {
   const { cols, rows } = INK_GRIDS[grid];
   const shapes: Shape[] = [{ channels: 1, cols, rows }];
   for (const c of convs) {
@@ -79,7 +79,7 @@ export function stackShapes(grid: number, convs: readonly { kernels: number }[])
 }
 
 /** Where the features that no ink grid holds (the shape cues) lie. */
-export const CUE_RANGES: readonly [number, number][] = INK_GRIDS.map((g, i): [number, number] => [
+const CUE_RANGES: readonly [number, number][] = INK_GRIDS.map((g, i): [number, number] => [
   g.offset + g.cols * g.rows,
   i + 1 < INK_GRIDS.length ? INK_GRIDS[i + 1].offset : FEATURE_COUNT,
 ]).filter(([from, to]) => to > from);
@@ -198,7 +198,7 @@ function convolveDirect(
 }
 
 /** 2 × 2 max pool of `channels` maps; `from` records which input each output came from. */
-export function pool(
+function pool(
   input: Float32Array,
   { channels, cols, rows }: Shape,
   out: Float32Array,
