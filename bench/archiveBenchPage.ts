@@ -1,10 +1,12 @@
 // Shared by the archive and save benches: stored games, seeding the encrypted store of a preview
-// page, timing a tap to the painted frame, and the builds to compare.
+// page and timing a tap to the painted frame; the builds to compare come from the shared support.
 import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
 import { installSecureDbRequest } from '../tests/e2e/secureDb';
-import { BUILD_DIR, median, openPreview, percentile, type PreviewBench } from './support/previewPage';
+import { median, percentile } from './support/previewPage';
+
+export { alternate, openBuilds, type BenchBuild } from './support/previewPage';
 
 const FIRST_NAMES = [
   'Ali',
@@ -191,37 +193,4 @@ export function summary(taps: readonly Tap[]): string {
     `longest task ${longestText(tasks)}, after the paint ${longestText(taps.map((tap) => tap.longestAfterPaint))} ` +
     `(${taps.length} runs: ${msList(painted)}; longest tasks: ${msList(tasks)}${each})`
   );
-}
-
-export interface BenchBuild {
-  name: string;
-  bench: PreviewBench;
-}
-
-/**
- * A preview server for this build (in dist/, or in BENCH_DIST), and with `--before=<dir>` one for
- * an earlier build beside it.
- */
-export async function openBuilds(): Promise<BenchBuild[]> {
-  const before = process.argv.find((arg) => arg.startsWith('--before='))?.slice('--before='.length);
-  const dirs = before
-    ? [
-        { name: 'before', dir: before },
-        { name: 'after', dir: BUILD_DIR },
-      ]
-    : [{ name: 'this build', dir: BUILD_DIR }];
-  return Promise.all(dirs.map(async ({ name, dir }) => ({ name, bench: await openPreview(dir) })));
-}
-
-/** Runs `time` on one page per build, the builds taking turns run by run so that a busy machine weighs on all alike. */
-export async function alternate(
-  runs: number,
-  pages: readonly Page[],
-  time: (page: Page, run: number) => Promise<Tap>,
-): Promise<Tap[][]> {
-  const taps = pages.map((): Tap[] => []);
-  for (let run = 0; run < runs; run++) {
-    for (const [i, page] of pages.entries()) taps[i].push(await time(page, run));
-  }
-  return taps;
 }

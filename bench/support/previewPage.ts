@@ -48,6 +48,39 @@ export async function openPreview(outDir = BUILD_DIR): Promise<PreviewBench> {
   };
 }
 
+export interface BenchBuild {
+  name: string;
+  bench: PreviewBench;
+}
+
+/**
+ * A preview server for this build (in dist/, or in BENCH_DIST), and with `--before=<dir>` one for
+ * an earlier build beside it.
+ */
+export async function openBuilds(): Promise<BenchBuild[]> {
+  const before = process.argv.find((arg) => arg.startsWith('--before='))?.slice('--before='.length);
+  const dirs = before
+    ? [
+        { name: 'before', dir: before },
+        { name: 'after', dir: BUILD_DIR },
+      ]
+    : [{ name: 'this build', dir: BUILD_DIR }];
+  return Promise.all(dirs.map(async ({ name, dir }) => ({ name, bench: await openPreview(dir) })));
+}
+
+/** Runs `time` on one page per build, the builds taking turns run by run so that a busy machine weighs on all alike. */
+export async function alternate<P, T>(
+  runs: number,
+  pages: readonly P[],
+  time: (page: P, run: number) => Promise<T>,
+): Promise<T[][]> {
+  const results = pages.map((): T[] => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, page] of pages.entries()) results[i].push(await time(page, run));
+  }
+  return results;
+}
+
 /** Slows the page's CPU by `rate` (4 = a mid-range phone) through the DevTools protocol. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);

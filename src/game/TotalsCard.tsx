@@ -19,14 +19,20 @@ function PlayerTotal({ game, player, leads }: { game: Game; player: number; lead
   );
 }
 
+/** Up to this many characters a total fits its box at full size, beside the trophy, on any phone. */
+const FITS = 6;
+
 function TeamBox({ game, team, leads }: { game: Game; team: Team; leads: boolean }) {
   const [first, second] = playersOf(team);
   const total = String(teamTotal(game, team));
+  const long = total.length > FITS;
   return (
-    <div className={`team-box ${teamClass(team)}${leads ? ' team-box--leads' : ''}`}>
+    <div
+      className={`team-box ${teamClass(team)}${leads ? ' team-box--leads' : ''}${long ? ' team-box--long' : ''}`}
+    >
       <div className="team-box__total">
         {leads && <StaticIcon svg={trophyIcon} size={18} color={role('leaderGold')} />}
-        <span style={cssVars({ '--total-chars': total.length })}>{total}</span>
+        <span style={long ? cssVars({ '--total-chars': total.length }) : undefined}>{total}</span>
       </div>
       <div className="team-box__players">
         <PlayerTotal game={game} player={first} leads={leads} />

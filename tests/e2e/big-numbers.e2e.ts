@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { openApp } from './support';
 import { gameTiles, openArchiveScreen, toggleGroup } from './archive-helpers';
-import { dialog, field, penaltyButton, startGame, teamBox, type Names } from './score-helpers';
+import { dialog, field, penaltyButton, playHand, startGame, teamBox, type Names } from './score-helpers';
 
 const NAMES: Names = ['Ali', 'Ayşe', 'Can', 'Deniz'];
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -76,6 +76,27 @@ test.describe('big numbers', () => {
     ).toBeVisible();
     await expectFits(page.locator('.totals-card'));
     await page.locator('.totals-card').screenshot({ path: 'test-results/screens/totals-19-digits.png' });
+  });
+
+  test('on a 320-pixel screen, totals of six characters keep their full size beside the trophy, and longer ones shrink to fit', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await startGame(page, NAMES);
+    // Team 1 leads with the lower total, so its box holds the trophy as well.
+    for (const [scores, totals, look] of [
+      [['-99999', '', '999999', ''], ['-99999', '999999'], 'full'],
+      [['-9', '', '9', ''], ['-100008', '1000008'], 'shrunk'],
+    ] as const) {
+      await playHand(page, NAMES, [...scores]);
+      const spans = page.locator('.team-box__total span');
+      await expect(spans).toHaveText([...totals]);
+      const sizes = await spans.evaluateAll((all) =>
+        all.map((span) => parseFloat(getComputedStyle(span).fontSize)),
+      );
+      expect(sizes.map((size) => (size < 26 ? 'shrunk' : 'full'))).toEqual([look, look]);
+      await expectFits(page.locator('.totals-card'));
+    }
   });
 
   test('a penalty or "bitti" that would leave the exact range changes nothing and says so', async ({
