@@ -9,7 +9,6 @@ import { ROLL_STYLES } from './rollStyles';
 import type { RandomSource, ThrowCue } from './throwStep';
 import { DiceThrowLoop, type ThrowPanel } from './throwLoop';
 import { BOARD_CORNER } from './sceneUnits';
-import { effectsBand } from './scenePainter';
 import { GLOW_GRADIENT, largestGlow, largestShadow, SHADOW_GRADIENT } from './floorLights';
 import './diceOverlay.css';
 
@@ -45,7 +44,6 @@ const INITIAL_PANEL: ThrowPanel = { styleIndex: 0, value: 1, showResult: false, 
 export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClose: () => void }) {
   const width = useSyncExternalStore(subscribeToResize, screenWidth);
   const layout = useMemo(() => diceLayout(width), [width]);
-  const effects = effectsBand(layout);
   const { boardSide, boardTop, rim, stageHeight } = layout;
   const bleed = Math.min(MAX_BLEED, Math.max(0, (width - boardSide) / 2));
   const rootRef = useRef<HTMLDivElement>(null);
@@ -112,7 +110,7 @@ export function DiceRollOverlay({ closing, onClose }: { closing: boolean; onClos
               className="dice-stage__scene"
               ref={sceneRef}
               aria-hidden="true"
-              style={{ left: -bleed, width: boardSide + 2 * bleed, top: effects.top, height: effects.height }}
+              style={{ left: -bleed, width: boardSide + 2 * bleed, height: stageHeight }}
             />
             <svg className="dice-stage__die" ref={dieRef} aria-hidden="true" />
           </div>

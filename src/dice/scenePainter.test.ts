@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../common/seededRandom';
 import {
-  EFFECTS_TOP,
-  effectsBand,
   faceColor,
   paintDie,
   paintRingsAndDust,
@@ -10,9 +7,7 @@ import {
   type SceneContext,
 } from './scenePainter';
 import { dicePose } from './diePose';
-import { diceLayout } from './layout';
 import { ROLL_STYLES, totalMs } from './rollStyles';
-import { createThrowState, startThrow, tickThrow } from './throwStep';
 
 class RecordedGradient {
   readonly stops: [number, string][] = [];
@@ -38,8 +33,6 @@ class RecordingContext implements SceneContext {
   strokeStyle: Style = '#000';
   lineWidth = 1;
   readonly ops: Op[] = [];
-  /** The smallest y that any circle or oval drawn reaches, its stroke included. */
-  highest = Infinity;
   private points = 0;
 
   save(): void {
@@ -64,13 +57,11 @@ class RecordingContext implements SceneContext {
     this.points++;
   }
   closePath(): void {}
-  arc(_x: number, y: number, radius: number): void {
+  arc(): void {
     this.points++;
-    this.highest = Math.min(this.highest, y - radius);
   }
-  ellipse(_x: number, y: number, _radiusX: number, radiusY: number): void {
+  ellipse(): void {
     this.points++;
-    this.highest = Math.min(this.highest, y - radiusY - this.lineWidth / 2);
   }
   fill(): void {
     this.ops.push({ op: 'fill', style: this.fillStyle, alpha: this.globalAlpha, points: this.points });
@@ -190,37 +181,5 @@ describe('faceColor', () => {
     [-0.5, 'rgb(0,0,0)'],
   ])('maps %f to %s', (x, colour) => {
     expect(faceColor(x)).toBe(colour);
-  });
-});
-
-describe('the band of the rings and dust', () => {
-  // Throws of every style, each tick drawn, at a steady 60 Hz and with stalled frames of 48 ms and
-  // more, which move the dust in the longest steps.
-  it.each([
-    ['at 60 Hz', [1000 / 60]],
-    ['with stalls', [16, 70, 9, 48, 33]],
-  ])('holds everything drawn %s', (_, steps) => {
-    const layout = diceLayout(390);
-    let highest = Infinity;
-    for (const [styleIndex, style] of ROLL_STYLES.entries()) {
-      for (let seed = 1; seed <= 12; seed++) {
-        const state = createThrowState();
-        state.styleIndex = styleIndex;
-        const double = seededRandom(seed);
-        const random = { double, int: (n: number) => Math.floor(double() * n) };
-        startThrow(state, random, () => {});
-        for (let ms = 0, i = 0; !state.done; ms += steps[i++ % steps.length]) {
-          tickThrow(state, ms, random, () => {});
-          const ctx = new RecordingContext();
-          paintRingsAndDust(ctx, { ...sceneAtRest(1), ...layout, dust: state.dust, rings: state.rings, xAt: style.xAt });
-          highest = Math.min(highest, ctx.highest);
-        }
-      }
-    }
-    const band = effectsBand(layout);
-    expect(highest).toBeGreaterThanOrEqual(band.top);
-    // The dust comes near the band's top: it is not drawn far too large.
-    expect(highest - (layout.boardTop + layout.rim + EFFECTS_TOP * layout.unit)).toBeLessThan(25);
-    expect(band.top + band.height).toBe(layout.stageHeight);
   });
 });

@@ -3,8 +3,6 @@ import { floorLineY } from './floorLights';
 import { m3Axis, m3Mul, type Mat3, type Vec3 } from './math3';
 import { RING_LIFE_MS, type DustParticle, type ImpactRing } from './particles';
 import type { DiePose } from './diePose';
-import type { DiceLayout } from './layout';
-import { DUST_MAX_RADIUS, DUST_PEAK_Y } from './throwStep';
 
 /** Everything one frame of the dice scene is drawn from. Lengths in stage pixels unless noted. */
 export interface DiceSceneInputs extends DiePose {
@@ -89,26 +87,6 @@ function paintRings(ctx: SceneContext, s: DiceSceneInputs, floorY: number): void
   }
 }
 
-// Dust is drawn at 0.5 of its radius when spent, growing to 1.2 when fresh.
-const DUST_SPENT_SIZE = 0.5;
-const DUST_FRESH_GROWTH = 0.7;
-
-/**
- * The top of all that `paintRingsAndDust` can draw, in scene units: the dust at its highest, at its
- * largest. The rings lie lower, on the floor line.
- */
-export const EFFECTS_TOP = DUST_PEAK_Y - DUST_MAX_RADIUS * (DUST_SPENT_SIZE + DUST_FRESH_GROWTH);
-
-/**
- * The band of the stage the rings and dust are drawn in, in stage pixels: from a pixel above
- * `EFFECTS_TOP`, for the edges' anti-aliasing, to the stage's bottom. Above it nothing is ever drawn,
- * and a smaller canvas costs less to hand to the compositor with every frame.
- */
-export function effectsBand(layout: DiceLayout): { top: number; height: number } {
-  const top = Math.max(0, Math.floor(layout.boardTop + layout.rim + EFFECTS_TOP * layout.unit) - 1);
-  return { top, height: layout.stageHeight - top };
-}
-
 const WARM_DUST = 'rgb(255,226,150)';
 const PALE_DUST = 'rgb(246,240,220)';
 
@@ -123,7 +101,7 @@ function paintDust(ctx: SceneContext, s: DiceSceneInputs): void {
       ctx,
       s.rim + p.x * s.unit,
       s.boardTop + s.rim + p.y * s.unit,
-      p.radius * (DUST_SPENT_SIZE + DUST_FRESH_GROWTH * k) * s.unit,
+      p.radius * (0.5 + 0.7 * k) * s.unit,
     );
   }
   ctx.globalAlpha = 1;

@@ -1,5 +1,5 @@
 import type { DiceLayout } from './layout';
-import { effectsBand, paintDie, paintRingsAndDust, type DiceSceneInputs } from './scenePainter';
+import { paintDie, paintRingsAndDust, type DiceSceneInputs } from './scenePainter';
 import { ShapeRecorder, SvgShapes } from './svgScene';
 import { glowSpot, largestGlow, largestShadow, shadowSpot, type FloorSpot } from './floorLights';
 import { dicePose, type DiePose } from './diePose';
@@ -24,8 +24,8 @@ export interface ThrowView {
   /** One glow per impact of the style with the most, drawn the same way. */
   readonly glows: readonly HTMLElement[];
   /**
-   * The canvas of the rings and dust, over the band of the stage they can reach (`effectsBand`),
-   * and wider than the stage on each side so that nothing is cut off near the edges.
+   * The canvas of the rings and dust, wider than the stage on each side so that nothing is cut off
+   * near the edges.
    */
   readonly canvas: HTMLCanvasElement;
   /** The die's picture, over the whole stage. */
@@ -90,7 +90,6 @@ export class DiceThrowLoop {
   private readonly state = createThrowState();
   private layout: DiceLayout | undefined;
   private bleed = 0;
-  private effectsTop = 0;
   private startedAt: number | undefined;
   private elapsedMs = 0;
   private frame = 0;
@@ -131,10 +130,8 @@ export class DiceThrowLoop {
     const dpr = window.devicePixelRatio || 1;
     const density = Math.min(dpr, EFFECTS_DENSITY);
     const { canvas } = this.view;
-    const band = effectsBand(layout);
-    this.effectsTop = band.top;
     canvas.width = Math.round((layout.boardSide + 2 * bleed) * density);
-    canvas.height = Math.round(band.height * density);
+    canvas.height = Math.round(layout.stageHeight * density);
     this.dieShapes.resize(layout.boardSide, layout.stageHeight);
     this.shadow.resize(largestShadow(layout.unit));
     for (const glow of this.glows) glow.resize(largestGlow(layout.unit));
@@ -227,8 +224,8 @@ export class DiceThrowLoop {
     this.effectsShown = !empty;
     this.effectsVisibility.set(empty ? 'hidden' : '');
     if (empty) return;
-    const density = canvas.width / (layout.boardSide + 2 * this.bleed);
-    ctx.setTransform(density, 0, 0, density, this.bleed * density, -this.effectsTop * density);
+    const density = canvas.height / layout.stageHeight;
+    ctx.setTransform(density, 0, 0, density, this.bleed * density, 0);
     paintRingsAndDust(ctx, scene);
   }
 

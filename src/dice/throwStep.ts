@@ -4,32 +4,6 @@ import { FLOOR_Y } from './sceneUnits';
 
 const REVEAL_AT = 0.985;
 const MAX_STEP_MS = 48;
-/** Dust falls back at this many scene units per second per second. */
-const GRAVITY = 520;
-const DUST_START_Y = FLOOR_Y - 4;
-const DUST_RADIUS = 1.4;
-const DUST_RADIUS_SPREAD = 3.2;
-const DUST_SPEED = 30;
-const DUST_SPEED_SPREAD = 150;
-// The dust flies in a flattened spread, and is lifted on top of that.
-const DUST_FLATTEN = 0.55;
-const DUST_LIFT = 30;
-const DUST_LIFT_SPREAD = 90;
-
-/** The fastest dust is flung upward by an impact of strength `s`, scene units per second. */
-function upwardSpeed(s: number): number {
-  return DUST_FLATTEN * (DUST_SPEED + DUST_SPEED_SPREAD) * (s + 0.5) + DUST_LIFT + DUST_LIFT_SPREAD * s;
-}
-
-/**
- * The highest a speck of dust ever gets, in scene units (y grows downward), and the largest base
- * radius it has. Flung up at the fastest from the top of where it starts, it rises at most v²/2g:
- * each tick moves it at its speed after that tick's gravity, so it never rises further than in a
- * smooth flight.
- */
-export const DUST_PEAK_Y =
-  DUST_START_Y - upwardSpeed(Math.max(...ROLL_STYLES.flatMap((style) => style.impactStrengths))) ** 2 / (2 * GRAVITY);
-export const DUST_MAX_RADIUS = DUST_RADIUS + DUST_RADIUS_SPREAD;
 
 export interface RandomSource {
   /** Integer uniform in 0..n−1. */
@@ -100,13 +74,13 @@ function impact(state: ThrowState, i: number, random: RandomSource, cue: (c: Thr
   const count = Math.round(18 * s + 7);
   for (let n = 0; n < count; n++) {
     const angle = 2 * Math.PI * random.double();
-    const speed = (DUST_SPEED + DUST_SPEED_SPREAD * random.double()) * (s + 0.5);
-    const y = DUST_START_Y + 8 * random.double();
+    const speed = (30 + 150 * random.double()) * (s + 0.5);
+    const y = FLOOR_Y - 4 + 8 * random.double();
     const vx = Math.cos(angle) * speed;
-    // y grows downward: the lift flings the dust upward.
-    const vy = DUST_FLATTEN * Math.sin(angle) * speed - DUST_LIFT - DUST_LIFT_SPREAD * s * random.double();
+    // y grows downward: the −30 and −90·s terms fling the dust upward.
+    const vy = 0.55 * Math.sin(angle) * speed - 30 - 90 * s * random.double();
     const life = 380 + 480 * random.double();
-    const radius = DUST_RADIUS + DUST_RADIUS_SPREAD * random.double();
+    const radius = 1.4 + 3.2 * random.double();
     const warm = random.double() > 0.45;
     state.dust.push({ x, y, vx, vy, life, radius, warm, age: 0 });
   }
@@ -145,7 +119,7 @@ export function tickThrow(
   for (const d of state.dust) {
     d.age += dt;
     if (d.age >= d.life) continue;
-    d.vy += GRAVITY * dts;
+    d.vy += 520 * dts;
     d.vx *= 1 - 1.6 * dts;
     d.x += d.vx * dts;
     d.y += d.vy * dts;
