@@ -3,9 +3,11 @@
 // from a performance trace (our code, React, style, layout, paint, and the raster of anything drawn
 // on a canvas, which runs on the main thread when drawing in software), the compositor's raster
 // tasks per frame on their worker threads (which the throttling does not slow, so also given × 4),
-// the frames dropped at 60 Hz, and our step + paint per frame (the overlay's "dice-frame" measures).
+// the frames dropped at 60 Hz, our step + paint per frame (the overlay's "dice-frame" measures), and
+// with --phases what the main thread's time goes to (script, style, layout, paint, commit…).
 // Each figure is the median of several runs, each on a fresh page, with the lowest and highest run:
-//   npx tsx bench/dice.bench.ts [--runs=N] [--rates=1,4] [--before=<dir>]   (5 runs by default)
+//   npx tsx bench/dice.bench.ts [--runs=N] [--rates=1,4] [--before=<dir>] [--phases]   (5 runs by default)
+// --phases traces the steps of the main thread's work as well, which adds a little to each.
 // The chips are tapped, as on a phone: a mouse left over the page would have the browser look for
 // what lies under it after every frame, which no phone does.
 import type { Page } from '@playwright/test';
@@ -17,7 +19,17 @@ import {
   throttleCpu,
   type PreviewBench,
 } from './support/previewPage';
-import { busyTime, parseTrace, SYNC_MARK, TRACE_CATEGORIES, type TraceWindow } from './support/trace';
+import {
+  busyTime,
+  parseTrace,
+  PHASE_CATEGORIES,
+  phaseTimes,
+  PHASES,
+  SYNC_MARK,
+  TRACE_CATEGORIES,
+  type Phase,
+  type TraceWindow,
+} from './support/trace';
 
 const THROWS_PER_STYLE = 3;
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
@@ -25,6 +37,8 @@ const STYLES = ['Düşüş', 'Yuvarlanma', 'Havada Dönüş'];
 const FRAME_MS = 1000 / 60;
 const TARGET_BUSY_MS = 12;
 const TARGET_DROPPED = 0.1;
+// Tracing the phases adds a little to every step, so they are traced only when asked for.
+const PHASES_SHOWN = process.argv.includes('--phases');
 
 interface ThrowSample {
   work: number[];
@@ -110,6 +124,8 @@ interface RunFigures {
   mainBusy: number;
   mainCpu: number;
   rasterBusy: number;
+  /** The main thread's time by phase. */
+  phases: Record<Phase, number>;
 }
 
 async function measureRun(bench: PreviewBench, rate: number): Promise<RunFigures> {
@@ -122,7 +138,9 @@ async function measureRun(bench: PreviewBench, rate: number): Promise<RunFigures
     await page.locator('.dice-button--filled').waitFor();
     await waitForControls(page, true);
     if (rate > 1) await throttleCpu(page, rate);
-    await bench.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await bench.browser.startTracing(page, {
+      categories: PHASES_SHOWN ? PHASE_CATEGORIES : TRACE_CATEGORIES,
+    });
     const syncAt = await page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
     const work: number[] = [];
     const intervals: number[] = [];
@@ -145,6 +163,7 @@ async function measureRun(bench: PreviewBench, rate: number): Promise<RunFigures
       mainBusy: busyTime(trace.main, windows),
       mainCpu: busyTime(trace.main, windows, true),
       rasterBusy: busyTime(trace.raster, windows),
+      phases: phaseTimes(trace.phases, windows),
     };
   } finally {
     await context.close();
@@ -192,6 +211,13 @@ function report(build: string, rate: number, runs: readonly RunFigures[]): void 
     `main thread CPU per frame (thread time): ${cpu}`,
     `raster tasks per frame: ${overRuns(raster, ms)}${rate > 1 ? `, × ${rate}: ${rasterScaled}` : ''}`,
   ];
+  if (PHASES_SHOWN) {
+    lines.push(
+      `main thread per frame by phase (median of runs): ${PHASES.map(
+        (phase) => `${phase} ${median(perFrame((run) => run.phases[phase])).toFixed(2)}`,
+      ).join(', ')} ms`,
+    );
+  }
   for (const line of lines) console.log(`dice ${label}: ${line}`);
 }
 

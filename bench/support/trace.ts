@@ -3,6 +3,12 @@
 /** Categories that give every top-level task of every thread, and the page's user-timing marks. */
 export const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
+/**
+ * With these as well, the trace holds the steps of the main thread's work (script, style, layout,
+ * paint and so on), at the cost of a little more time in each.
+ */
+export const PHASE_CATEGORIES = [...TRACE_CATEGORIES, 'devtools.timeline'];
+
 /** The mark the page sets to tie its `performance.now()` to the trace's clock. */
 export const SYNC_MARK = 'bench-trace-sync';
 
@@ -19,9 +25,50 @@ interface Span {
   cpu: number;
 }
 
+/** What the main thread's time goes to, as DevTools' performance panel names its steps. */
+export const PHASES = [
+  'script',
+  'style',
+  'layout',
+  'pre-paint',
+  'paint',
+  'layerize',
+  'commit',
+  'other',
+] as const;
+export type Phase = (typeof PHASES)[number];
+
+const PHASE_OF: Readonly<Record<string, Phase>> = {
+  FunctionCall: 'script',
+  FireAnimationFrame: 'script',
+  TimerFire: 'script',
+  EventDispatch: 'script',
+  EvaluateScript: 'script',
+  'UserTiming::Measure': 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+};
+
+/** A stretch of the main thread's time given to one phase, in page ms (its start) and ms (its length). */
+interface PhaseTime {
+  start: number;
+  ms: number;
+  phase: Phase;
+}
+
 export interface PageTrace {
   /** Top-level tasks of the renderer's main thread, merged where they nest or touch, in page ms. */
   main: Span[];
+  /**
+   * The main thread's time by phase: each step's own time, without the steps inside it; what no
+   * step covers of a top-level task is "other" (the browser's own glue, messages, canvas hand-over).
+   * Only a trace with `PHASE_CATEGORIES` tells the steps apart.
+   */
+  phases: PhaseTime[];
   /** The compositor's raster tasks on worker threads, each thread's spans counted in full. */
   raster: Span[];
 }
@@ -83,10 +130,55 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
     }
     return [...byThread.values()].flatMap(merged);
   };
+  const mainThread = [...threadNames].find(([, name]) => name === 'CrRendererMain')?.[0];
+  const steps = events
+    .filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === mainThread &&
+        e.ph === 'X' &&
+        (e.name in PHASE_OF || TASK_NAMES.has(e.name)),
+    )
+    .map((e) => ({
+      start: e.ts / 1000 - offset,
+      ms: (e.dur ?? 0) / 1000,
+      phase: PHASE_OF[e.name] ?? 'other',
+    }));
   return {
     main: spansOf((name) => name === 'CrRendererMain'),
+    phases: ownTimes(steps),
     raster: spansOf((name) => name !== 'CrRendererMain', RASTER_TASK_NAMES),
   };
+}
+
+/** Each step's time less that of the steps directly inside it, which are counted on their own. */
+function ownTimes(steps: PhaseTime[]): PhaseTime[] {
+  const sorted = [...steps].sort((a, b) => a.start - b.start || b.ms - a.ms);
+  const own = sorted.map((step) => ({ ...step }));
+  const open: number[] = [];
+  sorted.forEach((step, i) => {
+    while (open.length > 0) {
+      const top = sorted[open[open.length - 1]];
+      if (top.start + top.ms > step.start) break;
+      open.pop();
+    }
+    const parent = open[open.length - 1];
+    if (parent !== undefined) own[parent].ms -= step.ms;
+    open.push(i);
+  });
+  return own;
+}
+
+/** Ms of each phase that starts inside any of the windows. */
+export function phaseTimes(
+  phases: readonly PhaseTime[],
+  windows: readonly TraceWindow[],
+): Record<Phase, number> {
+  const totals = Object.fromEntries(PHASES.map((phase) => [phase, 0])) as Record<Phase, number>;
+  for (const { start, ms, phase } of phases) {
+    if (windows.some(({ from, to }) => start >= from && start < to)) totals[phase] += ms;
+  }
+  return totals;
 }
 
 /**
