@@ -3,13 +3,16 @@
 // screen's code still to load) and warm, with 10, 2,000 and 10,000 stored games among 20 line-ups.
 // Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
 // first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
-// the paint, and the longest of those after the paint (`--tasks` lists every run's long tasks). The lists are stored as earlier versions wrote them; 2,000 games are timed once more
-// as this version writes them (after its first save: ASCII JSON). A warm open finds the stored
-// seal byte for byte the one it read last, so it uses the list it decoded then; the first open
-// after a reload decodes everything. All work runs on the page's main thread, so the throttled
-// figures count all of it. `--before=<dir>` times an earlier build in the same run, the two
-// taking turns run by run; BENCH_DIST names the build to time, dist/ by default. `--only=<list>` times only some of them: "10", "2000", "2000-ascii",
-// "10000" and "card", comma-separated.
+// the paint, and the longest of those after the paint (`--tasks` lists every run's long tasks).
+// The lists are stored as earlier versions wrote them; 2,000 games are timed once more as this
+// version writes them (after its first save: ASCII JSON). A warm open finds the stored seal byte
+// for byte the one it read last, so it uses the list it decoded then; the first open after a
+// reload decodes everything. All work runs on the page's main thread, so the throttled figures
+// count all of it; with `--trace`, each tap is traced for the main thread's own time as well,
+// which the machine's load does not stretch. `--before=<dir>` times an earlier build in the same
+// run, the two taking turns run by run; BENCH_DIST names the build to time, dist/ by default.
+// `--only=<list>` times only some of them: "10", "2000", "2000-ascii", "10000" and "card",
+// comma-separated.
 import type { Page } from '@playwright/test';
 import {
   alternate,
