@@ -100,6 +100,8 @@ export interface Tap {
   longestTask: number;
   longestAfterPaint: number;
   tasks: [number, number][];
+  /** Whether the interim state asked for (a busy indicator, say) came before `ready`. */
+  interimFirst?: boolean;
   threadTime?: ThreadTime;
 }
 
@@ -117,8 +119,9 @@ interface ThreadTime {
 
 // Installed as text, so that nothing of the bench's own compilation leaks into the page. `tap`
 // clicks the element, waits for `ready` to match, then for the frame that paints it (an animation
-// frame, then a task after it); long tasks are gathered until `settleMs` after that.
-const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise((resolve) => {
+// frame, then a task after it); long tasks are gathered until `settleMs` after that. Given an
+// `interim` selector, it notes whether that matched before `ready` did.
+const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs, interim) => new Promise((resolve) => {
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime - start, entry.duration]);
@@ -127,6 +130,7 @@ const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise
   const button = document.querySelector(target);
   if (!button) throw new Error('nothing to tap: ' + target);
   let painted;
+  let interimFirst = false;
   const finish = () => {
     observer.disconnect();
     const longest = (list) => Math.max(0, ...list.map(([, duration]) => duration));
@@ -136,6 +140,7 @@ const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise
       longestTask: longest(tasks),
       longestAfterPaint: longest(tasks.filter(([at]) => at >= painted)),
       tasks,
+      interimFirst: interim ? interimFirst : undefined,
     });
   };
   const afterPaint = () => {
@@ -143,6 +148,7 @@ const TAP_SCRIPT = `window.__benchTap = (target, ready, settleMs) => new Promise
     setTimeout(finish, settleMs);
   };
   const check = () => {
+    if (interim && document.querySelector(interim)) interimFirst = true;
     if (!document.querySelector(ready)) return;
     shown.disconnect();
     requestAnimationFrame(() => {
@@ -166,8 +172,17 @@ export async function installTap(page: Page): Promise<void> {
 // With --trace, each tap is traced, for the main thread's own time.
 const tracing = process.argv.includes('--trace');
 
-/** Taps `target` (a CSS selector) and times it up to the painted frame that shows `ready`. */
-export async function tapAndPaint(page: Page, target: string, ready: string, settleMs = 300): Promise<Tap> {
+/**
+ * Taps `target` (a CSS selector) and times it up to the painted frame that shows `ready`; with
+ * `interim`, notes whether that state was shown first.
+ */
+export async function tapAndPaint(
+  page: Page,
+  target: string,
+  ready: string,
+  settleMs = 300,
+  interim?: string,
+): Promise<Tap> {
   const browser = tracing ? page.context().browser() : null;
   let syncAt = 0;
   if (browser) {
@@ -175,13 +190,11 @@ export async function tapAndPaint(page: Page, target: string, ready: string, set
     syncAt = await page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
   }
   const tap = (await page.evaluate(
-    ([t, r, s]) =>
-      (window as unknown as { __benchTap(t: string, r: string, s: number): Promise<Tap> }).__benchTap(
-        t,
-        r,
-        s,
-      ),
-    [target, ready, settleMs] as const,
+    ([t, r, s, i]) =>
+      (
+        window as unknown as { __benchTap(t: string, r: string, s: number, i?: string): Promise<Tap> }
+      ).__benchTap(t, r, s, i),
+    [target, ready, settleMs, interim] as const,
   )) as Tap;
   if (!browser) return tap;
   const { main, mainTasks } = parseTrace(await browser.stopTracing(), syncAt);
@@ -214,6 +227,14 @@ const msList = (values: readonly number[]) => values.map((t) => t.toFixed(0)).jo
 // With --tasks, each run's long tasks are listed as well.
 const listTasks = process.argv.includes('--tasks');
 
+/** "; busy state first in 2 of 7 runs (300, 410 ms)", for taps that watched for one. */
+function interimText(taps: readonly Tap[]): string {
+  if (!taps.some((tap) => tap.interimFirst !== undefined)) return '';
+  const first = taps.filter((tap) => tap.interimFirst);
+  const times = first.length > 0 ? ` (${msList(first.map((tap) => tap.painted))} ms)` : '';
+  return `; busy state first in ${first.length} of ${taps.length} runs${times}`;
+}
+
 /** "; main thread's own time: to the paint median …, longest task median … (busy: …; longest: …)" */
 function threadTimeText(taps: readonly Tap[]): string {
   const times = taps.flatMap((tap) => (tap.threadTime ? [tap.threadTime] : []));
@@ -241,7 +262,8 @@ export function summary(taps: readonly Tap[]): string {
   return (
     `median ${median(painted).toFixed(0)} ms, p95 ${percentile(painted, 95).toFixed(0)} ms, ` +
     `longest task ${longestText(tasks)}, after the paint ${longestText(taps.map((tap) => tap.longestAfterPaint))} ` +
-    `(${taps.length} runs: ${msList(painted)}; longest tasks: ${msList(tasks)}${each})${threadTimeText(taps)}`
+    `(${taps.length} runs: ${msList(painted)}; longest tasks: ${msList(tasks)}${each})${interimText(taps)}` +
+    threadTimeText(taps)
   );
 }
 
