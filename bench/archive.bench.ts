@@ -3,13 +3,16 @@
 // screen's code still to load) and warm, with 10, 2,000 and 10,000 stored games among 20 line-ups.
 // Then the tap on a group card of one line-up with 1,000 games, to the painted frame with its
 // first game tiles. Each figure comes with the longest main-thread task seen up to 300 ms after
-// the paint, and the longest of those after the paint (`--tasks` lists every run's long tasks). The lists are stored as earlier versions wrote them; 2,000 games are timed once more
-// as this version writes them (after its first save: ASCII JSON). A warm open finds the stored
-// seal byte for byte the one it read last, so it uses the list it decoded then; the first open
-// after a reload decodes everything. All work runs on the page's main thread, so the throttled
-// figures count all of it. `--before=<dir>` times an earlier build in the same run, the two
-// taking turns run by run; BENCH_DIST names the build to time, dist/ by default. `--only=<list>` times only some of them: "10", "2000", "2000-ascii",
-// "10000" and "card", comma-separated.
+// the paint, and the longest of those after the paint (`--tasks` lists every run's long tasks).
+// The lists are stored as earlier versions wrote them; 2,000 games are timed once more as this
+// version writes them (after its first save: ASCII JSON). A warm open finds the stored seal byte
+// for byte the one it read last, so it uses the list it decoded then; the first open after a
+// reload decodes everything. All work runs on the page's main thread, so the throttled figures
+// count all of it; with `--trace`, each tap is traced for the main thread's own time as well,
+// which the machine's load does not stretch. Each open notes whether the busy state was shown
+// before the list. `--before=<dir>` times an earlier build in the same run, the two taking turns
+// run by run; BENCH_DIST names the build to time, dist/ by default. `--only=<list>` times only
+// some of them: "10", "2000", "2000-ascii", "10000" and "card", comma-separated.
 import type { Page } from '@playwright/test';
 import {
   alternate,
@@ -42,15 +45,20 @@ const TARGETS: Record<number, string> = {
   10_000: 'target ≤ 300 ms warm',
 };
 
+// `--rate=<n>` throttles by another rate than a mid-range phone's 4×: a slower phone, or a look at
+// what a busier machine does to the figures.
+const RATE = Number(process.argv.find((arg) => arg.startsWith('--rate='))?.slice('--rate='.length) ?? 4);
+
 const ARCHIVE_BUTTON = 'button[aria-label="Maç arşivi"]';
 const GROUP_LIST = 'section.group-card, .history-page__empty';
+const BUSY = '.history-page [aria-busy="true"]';
 const CARD_HEADER = 'section.group-card .group-card__header';
 
 async function openPage(bench: PreviewBench, texts: readonly string[], ascii = false): Promise<Page> {
   const { page } = await bench.newPage();
   await seedEncryptedHistory(page, bench.origin, ascii ? await encodeList(texts) : JSON.stringify(texts));
   await installTap(page);
-  await throttleCpu(page, 4);
+  await throttleCpu(page, RATE);
   await startApp(page, () => page.goto(bench.origin));
   return page;
 }
@@ -69,7 +77,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function openArchive(page: Page): Promise<Tap> {
-  const tap = await tapAndPaint(page, ARCHIVE_BUTTON, GROUP_LIST);
+  const tap = await tapAndPaint(page, ARCHIVE_BUTTON, GROUP_LIST, undefined, BUSY);
   // The page transition ends before the next tap.
   await page.locator('ion-nav > .ion-page.ion-page-hidden').first().waitFor({ state: 'attached' });
   await settle(page);
@@ -90,13 +98,13 @@ async function timeOpens(all: BenchBuild[], count: number, ascii: boolean): Prom
     await back(page);
     return tap;
   });
-  const target = TARGETS[count] ? ` — ${TARGETS[count]}` : '';
+  const target = RATE === 4 && TARGETS[count] ? ` — ${TARGETS[count]}` : '';
   const stored = `${count} stored${ascii ? ' as ASCII JSON' : ''}`;
   for (const [i, { name }] of all.entries()) {
     console.log(
-      `${name}: archive open, ${stored}, first after reload at 4x CPU: ${summary(first[i])}${target}`,
+      `${name}: archive open, ${stored}, first after reload at ${RATE}x CPU: ${summary(first[i])}${target}`,
     );
-    console.log(`${name}: archive open, ${stored}, warm at 4x CPU: ${summary(warm[i])}`);
+    console.log(`${name}: archive open, ${stored}, warm at ${RATE}x CPU: ${summary(warm[i])}`);
   }
   await Promise.all(pages.map((page) => page.context().close()));
 }
@@ -112,7 +120,7 @@ async function timeCard(all: BenchBuild[]): Promise<void> {
   });
   for (const [i, { name }] of all.entries()) {
     console.log(
-      `${name}: group card of ${CARD_GAMES} games opened at 4x CPU: ${summary(taps[i])} — target ≤ 150 ms, no task over 50 ms`,
+      `${name}: group card of ${CARD_GAMES} games opened at ${RATE}x CPU: ${summary(taps[i])}${RATE === 4 ? ' — target ≤ 150 ms, no task over 50 ms' : ''}`,
     );
   }
   await Promise.all(pages.map((page) => page.context().close()));

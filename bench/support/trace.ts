@@ -69,6 +69,8 @@ export interface PageTrace {
    * Only a trace with `PHASE_CATEGORIES` tells the steps apart.
    */
   phases: PhaseTime[];
+  /** The same tasks each on its own (a task nested in another counted in that one), in page ms. */
+  mainTasks: Span[];
   /** The compositor's raster tasks on worker threads, each thread's spans counted in full. */
   raster: Span[];
 }
@@ -87,6 +89,16 @@ interface TraceEvent {
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 // Raster tasks run on pool threads, among other work, as well as on tile workers.
 const RASTER_TASK_NAMES = new Set(['TaskGraphRunner::RunTask']);
+
+/** The spans that do not run inside another, each on its own. */
+function outermost(spans: Span[]): Span[] {
+  const out: Span[] = [];
+  for (const span of [...spans].sort((a, b) => a.start - b.start || b.end - a.end)) {
+    const last = out[out.length - 1];
+    if (!last || span.start >= last.end) out.push(span);
+  }
+  return out;
+}
 
 function merged(spans: Span[]): Span[] {
   const sorted = [...spans].sort((a, b) => a.start - b.start);
@@ -118,7 +130,11 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
   }
   // Trace time stamps are in µs of the browser's clock.
   const offset = sync.ts / 1000 - syncAt;
-  const spansOf = (match: (threadName: string) => boolean, names = TASK_NAMES) => {
+  const spansOf = (
+    match: (threadName: string) => boolean,
+    names = TASK_NAMES,
+    join: (spans: Span[]) => Span[] = merged,
+  ) => {
     const byThread = new Map<number, Span[]>();
     for (const e of events) {
       if (e.pid !== pid || e.ph !== 'X' || !names.has(e.name)) continue;
@@ -128,9 +144,10 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
       spans.push({ start, end: start + (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 });
       byThread.set(e.tid, spans);
     }
-    return [...byThread.values()].flatMap(merged);
+    return [...byThread.values()].flatMap(join);
   };
-  const mainThread = [...threadNames].find(([, name]) => name === 'CrRendererMain')?.[0];
+  const isMain = (name: string) => name === 'CrRendererMain';
+  const mainThread = [...threadNames].find(([, name]) => isMain(name))?.[0];
   const steps = events
     .filter(
       (e) =>
@@ -145,7 +162,8 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
       phase: PHASE_OF[e.name] ?? 'other',
     }));
   return {
-    main: spansOf((name) => name === 'CrRendererMain'),
+    main: spansOf(isMain),
+    mainTasks: spansOf(isMain, TASK_NAMES, outermost),
     phases: ownTimes(steps),
     raster: spansOf((name) => name !== 'CrRendererMain', RASTER_TASK_NAMES),
   };

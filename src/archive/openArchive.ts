@@ -1,4 +1,5 @@
 import { pushPage } from '../app/navigation';
+import { nextTask } from '../common/nextTask';
 import type { ArchiveGame } from './archiveGames';
 
 /** The screen's first load, and what it gave when it had ended before the screen was built. */
@@ -53,6 +54,9 @@ export async function openArchive(): Promise<void> {
     void firstLoad.games.then((games) => (firstLoad.done = { games }));
     const wait = new Promise((resolve) => setTimeout(resolve, LOAD_WAIT_MS));
     const [[{ HistoryPage }]] = await Promise.all([screenCode(), Promise.race([firstLoad.games, wait])]);
+    // The screen is built in a task of its own: a load that has ended did so at the end of a slice
+    // of its work, in this task.
+    await nextTask();
     await pushPage(HistoryPage, { firstLoad });
   } finally {
     opening = false;

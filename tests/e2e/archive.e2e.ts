@@ -192,6 +192,8 @@ test.describe('match archive', () => {
     const tiles = groupCards(page).filter({ hasText: 'Ali & Ayşe' }).locator('.game-tile');
     await expect(tiles).toHaveCount(2);
     const binOf = (tile: Locator) => tile.getByRole('button', { name: 'Maçı sil' });
+    // The last save's message first goes: under the dialog's backdrop, axe would read it dimmed.
+    await expect(page.getByText('Oyun kaydedildi!')).toHaveCount(0, { timeout: 10_000 });
 
     await binOf(tiles.nth(0)).click();
     await expect(deleteDialog(page)).toBeVisible();

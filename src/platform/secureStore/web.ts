@@ -8,11 +8,16 @@ const VALUE_STORE = 'values';
 const KEY_ID = 'aes-gcm-256';
 const IV_BYTES = 12;
 
-function requested<T>(request: IDBRequest<T>): Promise<T> {
+/** The request once it has succeeded, its result not yet read. */
+function answered<T>(request: IDBRequest<T>): Promise<IDBRequest<T>> {
   return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => resolve(request);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
+}
+
+async function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return (await answered(request)).result;
 }
 
 function completed(tx: IDBTransaction): Promise<void> {
@@ -266,12 +271,15 @@ export function webSecureStore(): TextStore {
   return {
     async get(key) {
       const db = await openDatabase();
-      const [stored, cipher] = await Promise.all([
-        requested<unknown>(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key)),
+      const [request, cipher] = await Promise.all([
+        answered<unknown>(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key)),
         cipherKey(db),
       ]);
+      // A long value is copied out of the database's answer when its result is first read: that
+      // is a task of its own, after the one that took the answer in, and comparing it another.
+      await nextTask();
+      const stored = request.result;
       if (stored === undefined) return undefined;
-      // Taking a long value out of the database is a task of its own, comparing it another.
       await nextTask();
       const known = openedText(key, cipher, stored);
       if (known !== undefined) return known;
