@@ -63,22 +63,16 @@ export async function expectNoAxeViolations(
   allowed: Record<string, string> = {},
   within?: string,
 ): Promise<void> {
-  const found = async (): Promise<string[]> => {
-    // Contrast read mid-fade (a dialog still coming in) is not what the user ends up seeing.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    );
-    const builder = new AxeBuilder({ page }).disableRules(Object.keys(allowed));
-    const results = await (within === undefined ? builder : builder.include(within)).analyze();
-    return results.violations
-      .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isTeam2AmberText(node)) }))
-      .filter((v) => v.nodes.length > 0)
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
-  // A message that times out while the page is checked starts fading in the middle of it; a
-  // real fault is still there when the page is checked again once it has settled.
-  const first = await found();
-  expect(first.length === 0 ? first : await found()).toEqual([]);
+  // Contrast read mid-fade (a dialog still coming in) is not what the user ends up seeing.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  const builder = new AxeBuilder({ page }).disableRules(Object.keys(allowed));
+  const results = await (within === undefined ? builder : builder.include(within)).analyze();
+  const violations = results.violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isTeam2AmberText(node)) }))
+    .filter((v) => v.nodes.length > 0);
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
