@@ -460,5 +460,8 @@ export function findNumberCandidates(
   const typical = marked[marked.length >> 1];
   const alike = (c: NumberCandidate): boolean =>
     typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
-  return [...candidates, ...lone.filter(alike)];
+  // A number whose print runs to the frame's edge may go on past it, and counts only when whole.
+  const inFrame = (c: NumberCandidate): boolean =>
+    c.left > 0 && c.top > 0 && c.right < width && c.bottom < height;
+  return [...candidates, ...lone.filter(alike)].filter(inFrame);
 }
