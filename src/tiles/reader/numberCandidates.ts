@@ -37,8 +37,11 @@ interface Piece extends Component {
   labels: Int32Array;
 }
 
-/** Range of heights, against the typical number with its circle, of a digit kept without one. */
-const LONE_SIZE = [0.5, 1.8];
+/**
+ * Range of heights, against the typical number with its circle, of a digit kept without one:
+ * seen from low over the table, a near tile's number stands up to three times a far one's.
+ */
+const LONE_SIZE = [0.5, 3];
 /** Farthest a digit's circle lies from it, in digit heights. */
 const MAX_MARK_DISTANCE = 1.6;
 /** A tile number has one or two digits. */
