@@ -44,6 +44,8 @@ interface Piece extends Component {
 const LONE_SIZE = [0.5, 3];
 /** Farthest a digit's circle lies from it, in digit heights. */
 const MAX_MARK_DISTANCE = 1.6;
+/** Print this close to the photo's edge, in its heights, is cut off by it. */
+const FRAME_MARGIN = 0.02;
 /** A tile number has one or two digits. */
 const MAX_DIGITS = 2;
 /**
@@ -463,8 +465,9 @@ export function findNumberCandidates(
   const typical = marked[marked.length >> 1];
   const alike = (c: NumberCandidate): boolean =>
     typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
-  // A number whose print runs to the frame's edge may go on past it, and counts only when whole.
+  // A number whose print runs to the frame's edge may go on past it, and counts only when
+  // whole: the part left in the photo reads as another number.
   const inFrame = (c: NumberCandidate): boolean =>
-    c.left > 0 && c.top > 0 && c.right < width && c.bottom < height;
+    Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
   return [...candidates, ...lone.filter(alike)].filter(inFrame);
 }
