@@ -62,9 +62,30 @@ function jitter(c: LocatedNumber, rng: Rng): LocatedNumber {
   };
 }
 
+/** How far, in radians, a turned copy is turned, either way, and how much its crop is moved and scaled. */
+const TURN = [0.14, 0.35];
+const TURN_SHIFT = 0.12;
+const TURN_SCALE = [0.9, 1.15];
+
+/**
+ * The same candidate turned off its tilt by about as much as the search's tilt can be wrong, and
+ * its crop moved and scaled further: turned towards its tile's tilt it is still a number, turned
+ * away past the bar it is none, so the reader learns to read a number anywhere in that band.
+ */
+function turned(c: LocatedNumber, rng: Rng): LocatedNumber {
+  const s = c.height * TURN_SHIFT;
+  return {
+    ...c,
+    x: c.x + rng.range(-s, s),
+    y: c.y + rng.range(-s, s),
+    height: c.height * rng.range(TURN_SCALE[0], TURN_SCALE[1]),
+    angle: c.angle + (rng.chance(0.5) ? 1 : -1) * rng.range(TURN[0], TURN[1]),
+  };
+}
+
 /**
  * Runs the reader's number search on cached photos of a generator's seed and labels every candidate it finds
- * by the photo's truth; each candidate also gives a few copies slightly moved.
+ * by the photo's truth; each candidate also gives a copy slightly moved and one turned (labelled by the tilt it has then).
  */
 export async function collectSamples(
   generator: string,
@@ -81,6 +102,8 @@ export async function collectSamples(
       const label = labelOf(photo, c, scale);
       out.push({ label, features: candidateFeatures(img, c) });
       out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });
+      const t = turned(c, rng);
+      out.push({ label: labelOf(photo, t, scale), features: candidateFeatures(img, t) });
     }
   }
   return out;

@@ -1,8 +1,11 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { extractTileValues } from './extractTileValues';
+import { classify, loadNetwork } from './reader/classifier';
+import { candidateFeatures } from './reader/features';
 import { locateNumbers } from './reader/locate';
-import { recognizeTileText } from './tileReader';
+import storedModel from './reader/model.json';
+import { MIN_PROBABILITY, readCandidate, recognizeTileText } from './tileReader';
 
 async function decode(name: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
   const file = new URL(`../../tests/fixtures/tiles/${name}`, import.meta.url).pathname;
@@ -57,6 +60,46 @@ describe('recognizeTileText', () => {
     expect((thirteen.angle * 180) / Math.PI).toBeGreaterThan(15);
     expect((thirteen.angle * 180) / Math.PI).toBeLessThan(30);
   });
+
+  it.each<[string, number, number]>([
+    ['turned-13.jpg', -35, 13],
+    ['narrow-13.jpg', 35, 13],
+    ['white-table-10.jpg', 40, 10],
+  ])(
+    '%s: a number over its circle, found at a tilt %i° off, is read on a second look',
+    async (name, off, value) => {
+      const image = await decode(name);
+      const [found] = locateNumbers(image).filter((c) => c.mark);
+      const net = loadNetwork(storedModel);
+      const askew = { ...found, angle: found.angle + (off * Math.PI) / 180 };
+      const once = classify(net, storedModel.labels, candidateFeatures(image, askew));
+      expect(once.label === value && once.probability >= MIN_PROBABILITY).toBe(false);
+      expect(readCandidate(net, storedModel.labels, image, askew)).toMatchObject({ label: value });
+      // Without a circle under it the same print is not looked at again.
+      const bare = { ...askew, mark: undefined };
+      expect(readCandidate(net, storedModel.labels, image, bare)).toEqual(
+        classify(net, storedModel.labels, candidateFeatures(image, bare)),
+      );
+    },
+  );
+
+  it.each<[string, number, number[]]>([
+    ['rack-5-7-13.jpg', 848, [5, 7]],
+    ['rack-glare-11-7-13.jpg', 210, [11, 7]],
+  ])(
+    '%s cut by the frame at x = %i: the part of a number left in the photo is not read',
+    async (name, width, values) => {
+      // The 13 cut through its 3 read as 1, or as 7.
+      const image = await decode(name);
+      const data = new Uint8ClampedArray(width * image.height * 4);
+      for (let y = 0; y < image.height; y++)
+        data.set(image.data.subarray(y * image.width * 4, (y * image.width + width) * 4), y * width * 4);
+      const text = recognizeTileText({ width, height: image.height, data });
+      expect(
+        text.blocks.flatMap((b) => b.lines.flatMap((l) => l.elements.map((e) => Number(e.text)))),
+      ).toEqual(values);
+    },
+  );
 
   it('finds each two-digit number on a rack under glare as one upright number over its circle', async () => {
     // The rims' highlights between the tiles are brighter than the faces: judged against them,

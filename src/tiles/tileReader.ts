@@ -1,16 +1,61 @@
 import type { RecognizedElement, RecognizedText } from '../common/recognizedText';
-import type { StoredModel } from './reader/classifier';
+import type { Classification, Network, StoredModel } from './reader/classifier';
 import { classify, loadNetwork } from './reader/classifier';
 import { candidateFeatures } from './reader/features';
 import type { RgbaImage } from './reader/image';
 import { groupIntoLines } from './reader/lines';
+import type { LocatedNumber } from './reader/locate';
 import { locateNumbers } from './reader/locate';
 import storedModel from './reader/model.json';
 
 /** Below this the classifier is guessing; a missed tile is added by hand, a wrong one must be found. */
 export const MIN_PROBABILITY = 0.5;
+/**
+ * Turn, either way, of the two further looks that confirm a read: a number still reads as itself
+ * a little turned, print that passes for one at a single tilt does not.
+ */
+const CONFIRM_TURN = (8 * Math.PI) / 180;
+/**
+ * Turn, either way, at which a candidate over a circle is looked at again when no number was
+ * read: the tilt that a circle, or a neighbour's circle, tells can be that far off.
+ */
+const SECOND_LOOK_TURN = (20 * Math.PI) / 180;
+/** A second look is confirmed only from this sure on: each look is one more chance for print to pass as a number. */
+const SECOND_LOOK_PROBABILITY = 0.9;
 
 export type TileTextReader = (image: RgbaImage) => RecognizedText;
+
+const accepted = (r: Classification): boolean => r.label !== 0 && r.probability >= MIN_PROBABILITY;
+
+/**
+ * Reads one candidate. A number read is confirmed by the mean of three looks, a little turned
+ * either way. Where no number is read but the candidate stands over a circle, so is likely a
+ * number at a tilt told wrongly, it is looked at again turned further either way, and the surest
+ * confirmed read is kept.
+ */
+export function readCandidate(
+  net: Network,
+  labels: readonly number[],
+  image: RgbaImage,
+  c: LocatedNumber,
+): Classification {
+  const look = (angle: number): Float32Array => candidateFeatures(image, { ...c, angle });
+  const confirmed = (angle: number, features: Float32Array): Classification =>
+    classify(net, labels, features, look(angle - CONFIRM_TURN), look(angle + CONFIRM_TURN));
+  const features = look(c.angle);
+  const first = classify(net, labels, features);
+  if (accepted(first)) return confirmed(c.angle, features);
+  if (!c.mark) return first;
+  let best = first;
+  for (const angle of [c.angle - SECOND_LOOK_TURN, c.angle + SECOND_LOOK_TURN]) {
+    const again = look(angle);
+    const read = classify(net, labels, again);
+    if (read.label === 0 || read.probability < SECOND_LOOK_PROBABILITY) continue;
+    const sure = confirmed(angle, again);
+    if (accepted(sure) && (!accepted(best) || sure.probability > best.probability)) best = sure;
+  }
+  return best;
+}
 
 /**
  * A reader of the numbers printed on Okey tiles in a photo: one element per tile number with
@@ -23,8 +68,9 @@ export function createTileReader(model: StoredModel): TileTextReader {
     const read: { element: RecognizedElement; x: number; y: number; height: number; probability: number }[] =
       [];
     for (const c of locateNumbers(image)) {
-      const { label, probability } = classify(net, model.labels, candidateFeatures(image, c));
-      if (label === 0 || probability < MIN_PROBABILITY) continue;
+      const r = readCandidate(net, model.labels, image, c);
+      if (!accepted(r)) continue;
+      const { label, probability } = r;
       read.push({
         element: {
           text: String(label),

@@ -370,8 +370,15 @@ export function softmax(logits: Float32Array): Float32Array {
   return e.map((v) => v / sum);
 }
 
-export function classify(net: Network, labels: readonly number[], features: Float32Array): Classification {
-  const p = softmax(forward(net, features));
+/** The surest label by its mean probability over one or more looks at the same candidate. */
+export function classify(
+  net: Network,
+  labels: readonly number[],
+  ...looks: readonly Float32Array[]
+): Classification {
+  const p = new Float32Array(labels.length);
+  const each = looks.map((features) => softmax(forward(net, features)));
+  for (let k = 0; k < p.length; k++) p[k] = each.reduce((sum, q) => sum + q[k], 0) / looks.length;
   let best = 0;
   for (let i = 1; i < p.length; i++) if (p[i] > p[best]) best = i;
   return { label: labels[best], probability: p[best] };

@@ -37,6 +37,18 @@ const ELEVEN = [
 ];
 const CIRCLE = [0, 0, 4];
 
+/** The mask moved by (dx, dy); what leaves the frame is lost, as in a photo that cuts a tile off. */
+function moved(mask: Uint8Array, dx: number, dy: number): Uint8Array {
+  const out = new Uint8Array(W * H);
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      const sx = x - dx;
+      const sy = y - dy;
+      if (sx >= 0 && sy >= 0 && sx < W && sy < H) out[y * W + x] = mask[sy * W + sx];
+    }
+  return out;
+}
+
 describe('findNumberCandidates', () => {
   it.each([0, 20, -25])('two digits over one circle are one number, turned %s° upright', (degrees) => {
     const found = candidates(print(degrees, ELEVEN, [CIRCLE]));
@@ -78,5 +90,36 @@ describe('findNumberCandidates', () => {
     const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
     const found = findNumberCandidates({ faint: joined, ink: joined, deep: joined, deeper: apart }, W, H);
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
+  });
+
+  // The "11" spans x 88–112 and y 55–85, its circle 96–104 below it.
+  it.each([
+    ['left', -88, 0],
+    ['right', 87, 0],
+    ['top', 0, -55],
+  ])('a number cut by the %s edge of the frame is not offered, one pixel further in it is', (_, dx, dy) => {
+    const number = print(0, ELEVEN, [CIRCLE]);
+    expect(candidates(moved(number, dx, dy))).toEqual([]);
+    const inside = candidates(moved(number, dx - Math.sign(dx), dy - Math.sign(dy)));
+    expect(inside.map((c) => c.parts)).toEqual([2]);
+  });
+
+  it('a near number with no circle found is kept at two and a half times the far ones with theirs', () => {
+    // Far tiles: two small "11"s over their circles; a near tile's "1", its circle lost to glare.
+    const far = print(
+      0,
+      [
+        [-4, -12, 3, 12],
+        [4, -12, 3, 12],
+      ],
+      [[0, 0, 2]],
+    );
+    const near = print(0, [[0, -30, 6, 30]], []);
+    const photo = [moved(far, -60, 40), moved(far, -20, 40), moved(near, 60, 0)];
+    const found = candidates(photo[0].map((v, i) => v | photo[1][i] | photo[2][i]));
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2, 2]);
+    const lone = found.filter((c) => !c.mark);
+    expect(lone).toHaveLength(1);
+    expect(lone[0].height / found[0].height).toBeGreaterThan(2.2);
   });
 });

@@ -37,10 +37,15 @@ interface Piece extends Component {
   labels: Int32Array;
 }
 
-/** Range of heights, against the typical number with its circle, of a digit kept without one. */
-const LONE_SIZE = [0.5, 1.8];
+/**
+ * Range of heights, against the typical number with its circle, of a digit kept without one:
+ * seen from low over the table, a near tile's number stands up to three times a far one's.
+ */
+const LONE_SIZE = [0.5, 3];
 /** Farthest a digit's circle lies from it, in digit heights. */
 const MAX_MARK_DISTANCE = 1.6;
+/** Print this close to the photo's edge, in its heights, is cut off by it. */
+const FRAME_MARGIN = 0.02;
 /** A tile number has one or two digits. */
 const MAX_DIGITS = 2;
 /**
@@ -460,5 +465,9 @@ export function findNumberCandidates(
   const typical = marked[marked.length >> 1];
   const alike = (c: NumberCandidate): boolean =>
     typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
-  return [...candidates, ...lone.filter(alike)];
+  // A number whose print runs to the frame's edge may go on past it, and counts only when
+  // whole: the part left in the photo reads as another number.
+  const inFrame = (c: NumberCandidate): boolean =>
+    Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
+  return [...candidates, ...lone.filter(alike)].filter(inFrame);
 }
