@@ -12,7 +12,10 @@ const flash = (page: Page) => page.getByRole('status').filter({ hasText: 'SIRADA
 const seatNames = (page: Page) => page.locator('.seat-tile .fit-text').allTextContents();
 const seatTile = (page: Page, position: number) => page.locator('.seat-tile').nth(position);
 
-/** The player columns (1-4) of a row that carry the dealer marker. */
+/**
+ * The player columns (1-4) of a row that carry the dealer marker. A table below the screen
+ * takes a new hand a task after the frame, so callers poll it.
+ */
 async function dealerColumns(row: ReturnType<typeof handRow>): Promise<number[]> {
   return row
     .getByRole('cell')
@@ -66,12 +69,9 @@ test.describe('dealer order', () => {
     await expect(flash(page)).toHaveCount(0);
     await pressAddRound(page);
     await expect(panelLine(page)).toHaveText('El 5 dağıtıcı: Ayşe');
-    expect(await Promise.all([1, 2, 3, 4].map((hand) => dealerColumns(handRow(page, hand))))).toEqual([
-      [2],
-      [4],
-      [1],
-      [3],
-    ]);
+    await expect
+      .poll(() => Promise.all([1, 2, 3, 4].map((hand) => dealerColumns(handRow(page, hand)))))
+      .toEqual([[2], [4], [1], [3]]);
   });
 
   test('seat arrows change who deals next, never who dealt', async ({ page }) => {
@@ -91,7 +91,7 @@ test.describe('dealer order', () => {
     // Ali dealt last, so whoever now sits after him deals.
     await expect(panelLine(page)).toHaveText('El 2 dağıtıcı: Deniz');
     await expect(seatTile(page, 1)).toHaveClass(/seat-tile--dealer/);
-    expect(await dealerColumns(handRow(page, 1))).toEqual([1]);
+    await expect.poll(() => dealerColumns(handRow(page, 1))).toEqual([1]);
     // A screen reader hears who dealt.
     await expect(handRow(page, 1).getByRole('cell', { name: 'dağıtıcı 1' })).toHaveCount(1);
   });
@@ -113,7 +113,7 @@ test.describe('dealer order', () => {
     await expect(panelLine(page)).toHaveText('El 3 dağıtıcı: Can');
     await playHand(page, NAMES, ['1', '2', '3', '4']);
     // Hand 3 was Can's; the rotation goes on from him.
-    expect(await dealerColumns(handRow(page, 3))).toEqual([3]);
+    await expect.poll(() => dealerColumns(handRow(page, 3))).toEqual([3]);
     await expect(panelLine(page)).toHaveText('El 4 dağıtıcı: Ayşe');
 
     // An open chooser closes when a hand is recorded.
@@ -134,7 +134,7 @@ test.describe('dealer order', () => {
     await chip(page, 'Deniz').click();
     await expect(panelLine(page)).toHaveText('El 3 dağıtıcı: Deniz');
     await playHand(page, NAMES, ['1', '2', '3', '4']);
-    expect(await dealerColumns(handRow(page, 3))).toEqual([4]);
+    await expect.poll(() => dealerColumns(handRow(page, 3))).toEqual([4]);
     await expect(panelLine(page)).toHaveText('El 4 dağıtıcı: Ali');
   });
 
