@@ -241,7 +241,7 @@ test.describe('match archive', () => {
 
     await expect(saveButton(page)).toBeVisible();
     for (const name of AB) await expect(column(page, name)).toBeVisible();
-    expect((await tableRows(page)).length).toBe(2);
+    await expect.poll(async () => (await tableRows(page)).length).toBe(2);
     await playHand(page, AB, ['1', '2', '3', '4']);
     await saveButton(page).click();
 

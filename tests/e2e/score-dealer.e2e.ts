@@ -38,7 +38,7 @@ test.describe('dealer order', () => {
 
     await chip(page, 'Ayşe').click();
     await expect(panelLine(page)).toHaveText('El 1 dağıtıcı: Ayşe');
-    expect((await tableRows(page))[1]).toEqual(['1', '–', '', '–', '–']);
+    await expect.poll(async () => (await tableRows(page))[1]).toEqual(['1', '–', '', '–', '–']);
     await expect(table(page).locator('.score-name--dealer')).toHaveText(/Ayşe/);
     await expect(seatTile(page, 2)).toHaveClass(/seat-tile--dealer/);
     await page.screenshot({ path: 'test-results/screens/score-rotation.png' });
@@ -128,7 +128,7 @@ test.describe('dealer order', () => {
     await playHand(page, NAMES, ['1', '2', '3', '4']);
     await expect(flash(page)).toHaveCount(0);
     await expect(page.getByText('Dağıtımı kim başlatıyor?')).toBeVisible();
-    expect((await tableRows(page)).map((row) => row[0])).toEqual(['El', '2', '1']);
+    await expect.poll(async () => (await tableRows(page)).map((row) => row[0])).toEqual(['El', '2', '1']);
     await expect(table(page).locator('.score-cell--dealer')).toHaveCount(0);
 
     await chip(page, 'Deniz').click();

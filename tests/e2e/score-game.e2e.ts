@@ -185,7 +185,7 @@ test.describe('score sheet', () => {
       await expect(field(page, name)).toBeEnabled();
     }
     // The newest hand is on top.
-    expect((await tableRows(page)).map((row) => row[0])).toEqual(['El', '2', '1']);
+    await expect.poll(async () => (await tableRows(page)).map((row) => row[0])).toEqual(['El', '2', '1']);
 
     // A penalty then "bitti" and back again: the counter survives the mark.
     await penaltyButton(page, 'Ali').click();
@@ -247,11 +247,13 @@ test.describe('score sheet', () => {
     await pressAddRound(page);
     await playHand(page, NAMES, ['25', '', '-4', 'abc']);
     await playHand(page, NAMES, ['0x1F', '+7', '1.5', '99999999999999999999']);
-    expect((await tableRows(page)).slice(1)).toEqual([
-      ['3', '31', '7', '0', '0'],
-      ['2', '25', '0', '-4', '0'],
-      ['1', '0', '0', '0', '0'],
-    ]);
+    await expect
+      .poll(async () => (await tableRows(page)).slice(1))
+      .toEqual([
+        ['3', '31', '7', '0', '0'],
+        ['2', '25', '0', '-4', '0'],
+        ['1', '0', '0', '0', '0'],
+      ]);
   });
 
   test.describe('the table takes each recorded hand', () => {
