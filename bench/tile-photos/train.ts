@@ -4,7 +4,7 @@
 // network to that. The labelled samples are kept in node_modules/.cache/tile-samples until the
 // search, the features or the photos change. `--only=a` or `--only=b` trains on one generator,
 // to judge the reader on the other; such a model belongs in a scratch file given by `--out`.
-// Usage: npx tsx bench/tile-photos/train.ts [--photos=600] [--only=a|b] [--out=modelFile]
+// Usage: npx tsx bench/tile-photos/train.ts [--photos=1200] [--only=a|b] [--out=modelFile]
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -29,7 +29,7 @@ const LABELS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined =>
   args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
-const photos = Number(option('photos') ?? 600);
+const photos = Number(option('photos') ?? 1200);
 const only = option('only');
 const generators: SourceName[] = only === undefined ? SOURCE_NAMES : [only as SourceName];
 generators.forEach(sourceNamed);
