@@ -104,6 +104,31 @@ describe('findNumberCandidates', () => {
     expect(inside.map((c) => c.parts)).toEqual([2]);
   });
 
+  it('cloth print over large blots does not set the size that digits without a circle are judged by', () => {
+    // Two small "11"s over their circles, two cloth marks over blots far larger than a tile's
+    // circle, and a small "1" whose circle is lost: it is of the numbers' size and is kept.
+    const small = print(
+      0,
+      [
+        [-4, -12, 3, 12],
+        [4, -12, 3, 12],
+      ],
+      [[0, 0, 2]],
+    );
+    const cloth = print(0, [[0, -40, 8, 40]], [[0, 0, 14]]);
+    const lone = print(0, [[0, -12, 3, 12]], []);
+    const parts = [
+      moved(small, -60, 60),
+      moved(small, -20, 60),
+      moved(cloth, 30, -20),
+      moved(cloth, 75, 50),
+      moved(lone, -60, -30),
+    ];
+    const found = candidates(parts[0].map((_, i) => parts.reduce((v, m) => v | m[i], 0)));
+    expect(found.filter((c) => c.mark)).toHaveLength(4);
+    expect(found.filter((c) => !c.mark).map((c) => Math.round(c.height))).toContain(13);
+  });
+
   it('a near number with no circle found is kept at two and a half times the far ones with theirs', () => {
     // Far tiles: two small "11"s over their circles; a near tile's "1", its circle lost to glare.
     const far = print(

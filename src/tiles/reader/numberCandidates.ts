@@ -37,6 +37,15 @@ interface Piece extends Component {
   labels: Int32Array;
 }
 
+/** Where a tile's circle lies below its number and how large it is, both in the number's heights. */
+const TYPICAL_MARK = { distance: [0.8, 1.4], size: [0.15, 0.6] };
+
+const typicalMark = (m: { distance: number; size: number }): boolean =>
+  m.distance >= TYPICAL_MARK.distance[0] &&
+  m.distance <= TYPICAL_MARK.distance[1] &&
+  m.size >= TYPICAL_MARK.size[0] &&
+  m.size <= TYPICAL_MARK.size[1];
+
 /**
  * Range of heights, against the typical number with its circle, of a digit kept without one:
  * seen from low over the table, a near tile's number stands up to three times a far one's.
@@ -461,7 +470,10 @@ export function findNumberCandidates(
   }
   // Digits with no circle are kept only about the size of the numbers that have one: wood
   // grain, cloth and other print make many pieces, numbers on one photo are of a size.
-  const marked = candidates.map((c) => c.height).sort((a, b) => a - b);
+  // The typical number is taken from those whose circle sits as a tile's does: cloth and
+  // other print found with a "circle" are often far larger and would set it too high.
+  const fitting = candidates.filter((c) => c.mark && typicalMark(c.mark));
+  const marked = (fitting.length > 0 ? fitting : candidates).map((c) => c.height).sort((a, b) => a - b);
   const typical = marked[marked.length >> 1];
   const alike = (c: NumberCandidate): boolean =>
     typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
