@@ -15,9 +15,6 @@
 // some of them: "10", "2000", "2000-ascii", "10000" and "card", comma-separated.
 import type { Page } from '@playwright/test';
 import {
-  alternate,
-  openBuilds,
-  type BenchBuild,
   installTap,
   recordTexts,
   seedEncryptedHistory,
@@ -27,7 +24,13 @@ import {
   type Tap,
 } from './archiveBenchPage';
 import { encodeList } from '../src/archive/gameListText';
-import { throttleCpu, type PreviewBench } from './support/previewPage';
+import {
+  alternate,
+  openBuilds,
+  throttleCpu,
+  type BenchBuild,
+  type PreviewBench,
+} from './support/previewPage';
 
 // Stored games, and whether the list is stored as ASCII JSON.
 const RUNS_OF: [number, boolean][] = [

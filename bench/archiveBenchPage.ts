@@ -1,13 +1,11 @@
 // Shared by the archive and save benches: stored games, seeding the encrypted store of a preview
-// page and timing a tap to the painted frame; the builds to compare come from the shared support.
+// page and timing a tap to the painted frame.
 import type { Page } from '@playwright/test';
 import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
 import { installSecureDbRequest } from '../tests/e2e/secureDb';
 import { median, percentile } from './support/previewPage';
 import { busyTime, parseTrace, SYNC_MARK, TRACE_CATEGORIES } from './support/trace';
-
-export { alternate, openBuilds, type BenchBuild } from './support/previewPage';
 
 const FIRST_NAMES = [
   'Ali',

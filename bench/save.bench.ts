@@ -8,9 +8,6 @@
 // run, the two taking turns run by run; BENCH_DIST names the build to time, dist/ by default.
 import type { Page } from '@playwright/test';
 import {
-  alternate,
-  openBuilds,
-  type BenchBuild,
   installTap,
   recordTexts,
   seedEncryptedHistory,
@@ -19,7 +16,13 @@ import {
   tapAndPaint,
   type Tap,
 } from './archiveBenchPage';
-import { throttleCpu, type PreviewBench } from './support/previewPage';
+import {
+  alternate,
+  openBuilds,
+  throttleCpu,
+  type BenchBuild,
+  type PreviewBench,
+} from './support/previewPage';
 
 const STORED = 2_000;
 const RUNS = 7;

@@ -165,7 +165,7 @@ export function parseTrace(buffer: Buffer, syncAt: number): PageTrace {
     main: spansOf(isMain),
     mainTasks: spansOf(isMain, TASK_NAMES, outermost),
     phases: ownTimes(steps),
-    raster: spansOf((name) => name !== 'CrRendererMain', RASTER_TASK_NAMES),
+    raster: spansOf((name) => !isMain(name), RASTER_TASK_NAMES),
   };
 }
 

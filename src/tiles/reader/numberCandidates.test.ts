@@ -49,6 +49,20 @@ function moved(mask: Uint8Array, dx: number, dy: number): Uint8Array {
   return out;
 }
 
+/** The masks drawn over one another. */
+const together = (...masks: Uint8Array[]): Uint8Array =>
+  masks[0].map((_, i) => masks.reduce((v, m) => v | m[i], 0));
+
+// A far tile's "11", 12 high, over its circle.
+const SMALL_ELEVEN = print(
+  0,
+  [
+    [-4, -12, 3, 12],
+    [4, -12, 3, 12],
+  ],
+  [[0, 0, 2]],
+);
+
 describe('findNumberCandidates', () => {
   it.each([0, 20, -25])('two digits over one circle are one number, turned %s° upright', (degrees) => {
     const found = candidates(print(degrees, ELEVEN, [CIRCLE]));
@@ -107,41 +121,27 @@ describe('findNumberCandidates', () => {
   it('cloth print over large blots does not set the size that digits without a circle are judged by', () => {
     // Two small "11"s over their circles, two cloth marks over blots far larger than a tile's
     // circle, and a small "1" whose circle is lost: it is of the numbers' size and is kept.
-    const small = print(
-      0,
-      [
-        [-4, -12, 3, 12],
-        [4, -12, 3, 12],
-      ],
-      [[0, 0, 2]],
-    );
     const cloth = print(0, [[0, -40, 8, 40]], [[0, 0, 14]]);
     const lone = print(0, [[0, -12, 3, 12]], []);
-    const parts = [
-      moved(small, -60, 60),
-      moved(small, -20, 60),
-      moved(cloth, 30, -20),
-      moved(cloth, 75, 50),
-      moved(lone, -60, -30),
-    ];
-    const found = candidates(parts[0].map((_, i) => parts.reduce((v, m) => v | m[i], 0)));
+    const found = candidates(
+      together(
+        moved(SMALL_ELEVEN, -60, 60),
+        moved(SMALL_ELEVEN, -20, 60),
+        moved(cloth, 30, -20),
+        moved(cloth, 75, 50),
+        moved(lone, -60, -30),
+      ),
+    );
     expect(found.filter((c) => c.mark)).toHaveLength(4);
     expect(found.filter((c) => !c.mark).map((c) => Math.round(c.height))).toContain(13);
   });
 
   it('a near number with no circle found is kept at two and a half times the far ones with theirs', () => {
     // Far tiles: two small "11"s over their circles; a near tile's "1", its circle lost to glare.
-    const far = print(
-      0,
-      [
-        [-4, -12, 3, 12],
-        [4, -12, 3, 12],
-      ],
-      [[0, 0, 2]],
-    );
     const near = print(0, [[0, -30, 6, 30]], []);
-    const photo = [moved(far, -60, 40), moved(far, -20, 40), moved(near, 60, 0)];
-    const found = candidates(photo[0].map((v, i) => v | photo[1][i] | photo[2][i]));
+    const found = candidates(
+      together(moved(SMALL_ELEVEN, -60, 40), moved(SMALL_ELEVEN, -20, 40), moved(near, 60, 0)),
+    );
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2, 2]);
     const lone = found.filter((c) => !c.mark);
     expect(lone).toHaveLength(1);
