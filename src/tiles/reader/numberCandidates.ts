@@ -364,10 +364,12 @@ function beside(
   });
 }
 
-/** Whether two digits stand on the same lines, as a number's digits do. */
-function onSameLines(p: Piece, q: Piece): boolean {
-  const reach = SAME_LINES * Math.max(p.h, q.h);
-  return Math.abs(p.top - q.top) <= reach && Math.abs(p.bottom - q.bottom) <= reach;
+/** Whether two digits stand on the same lines along the tile's up axis, as a number's digits do. */
+function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
+  const ep = extents([p], w, angle, 0, 0);
+  const eq = extents([q], w, angle, 0, 0);
+  const reach = SAME_LINES * Math.max(ep.bMax - ep.bMin, eq.bMax - eq.bMin);
+  return Math.abs(ep.bMin - eq.bMin) <= reach && Math.abs(ep.bMax - eq.bMax) <= reach;
 }
 
 /**
@@ -494,8 +496,8 @@ export function findNumberCandidates(
     Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
   // A digit paired with print off its lines is offered on its own too: the classifier tells
   // which of the two is the number.
-  const alone = groups.flatMap(({ pieces: [first, second], mark }) =>
-    second && !onSameLines(first, second)
+  const alone = groups.flatMap(({ pieces: [first, second], mark, angle }) =>
+    second && !onSameLines(first, second, width, angle)
       ? [candidateOf([first], width, angleFrom(mark, [first]), mark)]
       : [],
   );
