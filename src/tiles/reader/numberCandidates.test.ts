@@ -75,6 +75,27 @@ describe('findNumberCandidates', () => {
     expect(numbers[0].height).toBeLessThan(34);
   });
 
+  it.each([0, 20])(
+    'a digit paired with a rim off its lines is offered on its own as well, turned %s°',
+    (degrees) => {
+      // A "1" over its circle, and beside it a rim stroke reaching further down, that passes for a second digit.
+      const found = candidates(
+        print(
+          degrees,
+          [
+            [-5, -30, 6, 30],
+            [13, -22, 6, 34],
+          ],
+          [CIRCLE],
+        ),
+      );
+      const marked = found.filter((c) => c.mark);
+      expect(marked.map((c) => c.parts).sort()).toEqual([1, 2]);
+      const alone = marked.find((c) => c.parts === 1);
+      expect(alone?.height).toBeCloseTo(30, -0.5);
+    },
+  );
+
   it('digits of neighbouring tiles, each over its own circle, stay apart', () => {
     const found = candidates(
       print(

@@ -108,6 +108,11 @@ const MARK_FIT = {
 };
 /** A turned digit's box is wider and lower than the digit: its width counts at this share of its size. */
 const TURNED_WIDTH = 0.9;
+/**
+ * The two digits of one number share their top and bottom lines, to this share of their height.
+ * A pair that does not may be a digit and a rim, a seam or a neighbour's digit.
+ */
+const SAME_LINES = 0.15;
 /** Digits beside each other have heights within this ratio. */
 const BESIDE = { minHeightRatio: 0.6, maxHeightRatio: 1.6 };
 /** The side, in pixels, of the grid cells that circles are looked up by. */
@@ -359,6 +364,14 @@ function beside(
   });
 }
 
+/** Whether two digits stand on the same lines along the tile's up axis, as a number's digits do. */
+function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
+  const ep = extents([p], w, angle, 0, 0);
+  const eq = extents([q], w, angle, 0, 0);
+  const reach = SAME_LINES * Math.max(ep.bMax - ep.bMin, eq.bMax - eq.bMin);
+  return Math.abs(ep.bMin - eq.bMin) <= reach && Math.abs(ep.bMax - eq.bMax) <= reach;
+}
+
 /**
  * Groups the print on the photo into number candidates: digits from the print, circles from
  * the faint print as well. A number stands above the circle
@@ -481,5 +494,12 @@ export function findNumberCandidates(
   // whole: the part left in the photo reads as another number.
   const inFrame = (c: NumberCandidate): boolean =>
     Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
-  return [...candidates, ...lone.filter(alike)].filter(inFrame);
+  // A digit paired with print off its lines is offered on its own too: the classifier tells
+  // which of the two is the number.
+  const alone = groups.flatMap(({ pieces: [first, second], mark, angle }) =>
+    second && !onSameLines(first, second, width, angle)
+      ? [candidateOf([first], width, angleFrom(mark, [first]), mark)]
+      : [],
+  );
+  return [...candidates, ...alone, ...lone.filter(alike)].filter(inFrame);
 }
