@@ -69,7 +69,10 @@ const TILT_REACH = 1.6;
  * then known only within a quarter turn, taken nearest upright. Also how surely: near 1 where
  * the edges agree, near 0 on grain, cloth or a heap of tiles every way.
  */
-export function edgeTilt(map: InkMap, c: { x: number; y: number; height: number }): EdgeTilt {
+export function edgeTilt(
+  map: Pick<InkMap, 'width' | 'height' | 'dark'>,
+  c: { x: number; y: number; height: number },
+): EdgeTilt {
   const { width: w, height: h, dark } = map;
   const r = TILT_REACH * c.height;
   const x0 = Math.max(1, Math.floor(c.x - r));
@@ -83,8 +86,13 @@ export function edgeTilt(map: InkMap, c: { x: number; y: number; height: number 
     for (let x = x0; x <= x1; x++) {
       if ((x - c.x) ** 2 + (y - c.y) ** 2 > r * r) continue;
       const i = y * w + x;
-      const gx = dark[i + 1] - dark[i - 1];
-      const gy = dark[i + w] - dark[i - w];
+      // Scharr's weights: plain differences bend an edge's direction towards the pixel grid's diagonals.
+      const gx =
+        3 * (dark[i - w + 1] - dark[i - w - 1] + dark[i + w + 1] - dark[i + w - 1]) +
+        10 * (dark[i + 1] - dark[i - 1]);
+      const gy =
+        3 * (dark[i + w - 1] - dark[i - w - 1] + dark[i + w + 1] - dark[i - w + 1]) +
+        10 * (dark[i + w] - dark[i - w]);
       const m = gx * gx + gy * gy;
       if (m === 0) continue;
       // The direction at four times: cos 4φ and sin 4φ from the gradient's own cos 2φ and sin 2φ.
