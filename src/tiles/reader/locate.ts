@@ -5,7 +5,7 @@ import { inkMap } from './inkMap';
 import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates } from './numberCandidates';
 import type { FaceExtent } from './outline';
-import { faceExtent } from './outline';
+import { edgeTilt, faceExtent } from './outline';
 
 /** Longest side the search first works at: fast, and enough for tiles that fill a good part of the photo. */
 const WORK_SIDE = 1000;
@@ -41,6 +41,7 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
     { faint: label(map.faint), ink, deep, deeper: label(map.deeper) },
     map.width,
     map.height,
+    (c) => edgeTilt(map, c),
   );
   const s = work.scale;
   return candidates.map((c) => ({

@@ -25,9 +25,14 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
   return mask;
 }
 
-function candidates(mask: Uint8Array) {
+function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandidates>[3]) {
   const labelling = labelComponents(mask, W, H);
-  return findNumberCandidates({ faint: labelling, ink: labelling, deep: labelling, deeper: labelling }, W, H);
+  return findNumberCandidates(
+    { faint: labelling, ink: labelling, deep: labelling, deeper: labelling },
+    W,
+    H,
+    tiltAt,
+  );
 }
 
 // "11": two strokes 30 high, side by side, the circle under their middle.
@@ -167,5 +172,69 @@ describe('findNumberCandidates', () => {
     const lone = found.filter((c) => !c.mark);
     expect(lone).toHaveLength(1);
     expect(lone[0].height / found[0].height).toBeGreaterThan(2.2);
+  });
+
+  it('a narrow and a wide digit over a ring and its dot are one number, upright', () => {
+    // The "1" fits the dot best, the wide digit (too large for the dot) the ring around it.
+    const hole = print(0, [], [[0, 0, 5]]);
+    const ring = print(0, [], [[0, 0, 8]]).map((v, k) => v & (1 - hole[k]));
+    const digits = print(
+      0,
+      [
+        [-24, -30, 6, 30],
+        [8, -44, 40, 4],
+        [8, -30, 40, 4],
+        [8, -16, 40, 4],
+        [-10, -37, 4, 14],
+        [26, -23, 4, 14],
+      ],
+      [[0, 0, 2.5]],
+    );
+    const numbers = candidates(together(ring, digits)).filter((c) => c.mark);
+    expect(numbers.map((c) => c.parts)).toEqual([2]);
+    expect(Math.abs((numbers[0].angle * 180) / Math.PI)).toBeLessThan(8);
+  });
+
+  describe('with the tilt the edges round a number tell', () => {
+    const turned = (degrees: number, sureness: number) => () => ({
+      angle: (degrees * Math.PI) / 180,
+      sureness,
+    });
+    // A "1" on a loose tile whose circle is lost, and an "11" over its circle.
+    const lone = print(0, [[0, -12, 4, 24]], []);
+
+    it.each([
+      ['a digit with no circle takes the tilt the edges surely tell', lone, turned(25, 0.5), 25],
+      ['a digit with no circle keeps its tilt where the edges are unsure', lone, turned(25, 0.1), 0],
+      [
+        'a number over its circle takes the tilt the edges surely tell',
+        print(0, ELEVEN, [CIRCLE]),
+        turned(-30, 0.5),
+        -30,
+      ],
+      [
+        'a number over its circle keeps its tilt where the edges are less sure',
+        print(0, ELEVEN, [CIRCLE]),
+        turned(-30, 0.25),
+        0,
+      ],
+      [
+        'a number over its circle keeps its tilt where the edges agree with it',
+        print(12, ELEVEN, [CIRCLE]),
+        turned(0, 0.9),
+        12,
+      ],
+    ])('%s', (_, mask, tiltAt, degrees) => {
+      const found = candidates(mask, tiltAt);
+      expect(found).toHaveLength(1);
+      expect((found[0].angle * 180) / Math.PI).toBeCloseTo(degrees, -0.5);
+    });
+
+    it('a number turned to the edges is measured in their frame', () => {
+      // The "1" drawn turned 30°, its circle lost: upright, its box is far wider than the stroke.
+      const found = candidates(print(30, [[0, -12, 4, 24]], []), turned(30, 0.5));
+      expect(found[0].height).toBeGreaterThan(23);
+      expect(found[0].width).toBeLessThan(7);
+    });
   });
 });

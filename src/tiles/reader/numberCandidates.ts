@@ -263,6 +263,68 @@ function gridOf<T>(
 
 const pieceCentre = (p: Piece) => ({ x: p.cx, y: p.cy });
 
+/**
+ * A ring's dot, or the same circle found at another bar, lies within this share of the larger
+ * piece's size from its centre.
+ */
+const SAME_MARK = 0.25;
+
+/** The circle each mark is part of: the largest mark whose centre it lies about. */
+function circlesOf(marks: readonly Piece[]): (m: Piece) => Piece {
+  const near = gridOf(marks, pieceCentre);
+  const reach = Math.SQRT2 * SAME_MARK * marks.reduce((a, m) => Math.max(a, m.w, m.h), 0);
+  const circle = new Map<Piece, Piece>();
+  for (const m of marks) {
+    let outer = m;
+    for (const o of near(m.cx, m.cy, reach))
+      if (
+        o.w * o.h > outer.w * outer.h &&
+        Math.abs(m.cx - o.cx) <= SAME_MARK * o.w &&
+        Math.abs(m.cy - o.cy) <= SAME_MARK * o.h
+      )
+        outer = o;
+    circle.set(m, outer);
+  }
+  return (m) => circle.get(m) ?? m;
+}
+
+interface Group {
+  pieces: Piece[];
+  mark: Piece;
+  angle: number;
+}
+
+const overlap = (p: Piece, q: Piece): boolean =>
+  p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
+
+/**
+ * Joins two lone digits over pieces of one circle (a ring and its dot) into one number over
+ * the whole circle: each took the piece that fits it best, and alone each would be read at the
+ * tilt from the circle's middle to itself, far off the tile's. A digit found again at another
+ * bar overlaps itself and is no second digit.
+ */
+function joinSplitCircles(groups: Group[], circleOf: (m: Piece) => Piece): void {
+  for (let i = 0; i < groups.length; i++)
+    for (let j = i + 1; j < groups.length; j++) {
+      const g = groups[i];
+      const h = groups[j];
+      if (g.pieces.length !== 1 || h.pieces.length !== 1) continue;
+      const circle = circleOf(g.mark);
+      if (circle !== circleOf(h.mark)) continue;
+      const pair = [g.pieces[0], h.pieces[0]];
+      const angle = angleFrom(circle, pair);
+      if (
+        overlap(pair[0], pair[1]) ||
+        pair.some((d) => markCost(d, circle) === undefined) ||
+        !beside(pair[1], [pair[0]], angle, SAME_MARK_REACH)
+      )
+        continue;
+      groups[i] = { pieces: pair, mark: circle, angle };
+      groups.splice(j, 1);
+      break;
+    }
+}
+
 /** Tilt of the line from a mark up to the pieces' common centre of ink. */
 function angleFrom(mark: Piece, pieces: readonly Piece[]): number {
   const area = pieces.reduce((a, p) => a + p.area, 0);
@@ -308,11 +370,12 @@ function candidateOf(
   w: number,
   angle: number,
   mark: Piece | undefined,
+  overMark = true,
 ): NumberCandidate {
   const ox = mark?.cx ?? 0;
   const oy = mark?.cy ?? 0;
   let e = extents(pieces, w, angle, ox, oy);
-  if (mark) {
+  if (mark && overMark) {
     // The number is centred over its circle: turn the axis to pass through the print's middle.
     angle += Math.atan2((e.aMin + e.aMax) / 2, (e.bMin + e.bMax) / 2);
     e = extents(pieces, w, angle, ox, oy);
@@ -372,18 +435,36 @@ function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
   return Math.abs(ep.bMin - eq.bMin) <= reach && Math.abs(ep.bMax - eq.bMax) <= reach;
 }
 
+/** The tilt the edges around a number tell, and how surely (0 to 1). */
+export interface EdgeTilt {
+  angle: number;
+  sureness: number;
+}
+
+/**
+ * How sure the edges round a number must be to overrule the tilt its circle tells, or a
+ * neighbour's where it has none: a circle can be another fleck on the face, and under a strong
+ * slant the circle sits off the axis of a face drawn out of square.
+ */
+const SURE_EDGES = { withMark: 0.3, alone: 0.2 };
+/** Within this, in radians, the edges agree with the tilt found. */
+const EDGE_AGREES = (20 * Math.PI) / 180;
+
 /**
  * Groups the print on the photo into number candidates: digits from the print, circles from
  * the faint print as well. A number stands above the circle
  * printed under it: the digits that share a circle form one number, and the line from the
  * circle to them gives the tile's tilt. Digits with no circle found join a neighbouring
  * number they stand beside, or else form numbers of their own, with the tilt of the
- * nearest number that has its circle.
+ * nearest number that has its circle. Where the edges around a number (`tiltAt`) tell
+ * surely of another tilt, theirs is taken: a loose tile lies its own way, and a fleck
+ * beside the number can pass for its circle.
  */
 export function findNumberCandidates(
   { faint, ink, deep, deeper }: PrintMasks,
   width: number,
   height: number,
+  tiltAt?: (c: NumberCandidate) => EdgeTilt,
 ): NumberCandidate[] {
   const isDigit = (p: Piece): boolean => digitShaped(p, height);
   // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
@@ -392,6 +473,7 @@ export function findNumberCandidates(
   const digits = shaped([ink, deep, deeper], isDigit, width);
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
   const marks = shaped([faint, ink], isMark, width);
+  const circleOf = circlesOf(marks);
 
   const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
   const loose: Piece[] = [];
@@ -410,7 +492,7 @@ export function findNumberCandidates(
     else loose.push(d);
   }
 
-  const groups: { pieces: Piece[]; mark: Piece; angle: number }[] = [];
+  const groups: Group[] = [];
   const taken = new Set<Piece>();
   for (const [mark, claims] of byMark) {
     const own = claims.sort((p, q) => p.cost - q.cost);
@@ -426,6 +508,7 @@ export function findNumberCandidates(
     group.forEach((p) => taken.add(p));
     groups.push({ pieces: group, mark, angle });
   }
+  joinSplitCircles(groups, circleOf);
   const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
 
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
@@ -469,6 +552,7 @@ export function findNumberCandidates(
   const nearRest = looseNear(rest);
   const used = new Set<Piece>();
   const lone: NumberCandidate[] = [];
+  const loneGroups: Piece[][] = [];
   for (const d of rest) {
     if (used.has(d)) continue;
     const angle = nearestAngle(d);
@@ -480,6 +564,7 @@ export function findNumberCandidates(
         used.add(other);
       }
     lone.push(candidateOf(group, width, angle, undefined));
+    loneGroups.push(group);
   }
   // Digits with no circle are kept only about the size of the numbers that have one: wood
   // grain, cloth and other print make many pieces, numbers on one photo are of a size.
@@ -498,8 +583,19 @@ export function findNumberCandidates(
   // which of the two is the number.
   const alone = groups.flatMap(({ pieces: [first, second], mark, angle }) =>
     second && !onSameLines(first, second, width, angle)
-      ? [candidateOf([first], width, angleFrom(mark, [first]), mark)]
+      ? [{ c: candidateOf([first], width, angleFrom(mark, [first]), mark), pieces: [first], mark }]
       : [],
   );
-  return [...candidates, ...alone, ...lone.filter(alike)].filter(inFrame);
+  const offered = [
+    ...candidates.map((c, i) => ({ c, pieces: groups[i].pieces, mark: groups[i].mark })),
+    ...alone,
+    ...lone.map((c, i) => ({ c, pieces: loneGroups[i], mark: undefined })).filter(({ c }) => alike(c)),
+  ].filter(({ c }) => inFrame(c));
+  if (!tiltAt) return offered.map(({ c }) => c);
+  return offered.map(({ c, pieces, mark }) => {
+    const edges = tiltAt(c);
+    const sure = mark ? SURE_EDGES.withMark : SURE_EDGES.alone;
+    if (edges.sureness < sure || Math.abs(edges.angle - c.angle) <= EDGE_AGREES) return c;
+    return candidateOf(pieces, width, edges.angle, mark, false);
+  });
 }
