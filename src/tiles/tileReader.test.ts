@@ -75,10 +75,11 @@ describe('recognizeTileText', () => {
       const once = classify(net, storedModel.labels, candidateFeatures(image, askew));
       expect(once.label === value && once.probability >= MIN_PROBABILITY).toBe(false);
       expect(readCandidate(net, storedModel.labels, image, askew)).toMatchObject({ label: value });
-      // Without a circle under it the same print is not looked at again.
+      // Without a circle under it the same print is not looked at again turned further: it keeps
+      // the label of the look at its own tilt (a read there is only confirmed, a little turned).
       const bare = { ...askew, mark: undefined };
-      expect(readCandidate(net, storedModel.labels, image, bare)).toEqual(
-        classify(net, storedModel.labels, candidateFeatures(image, bare)),
+      expect(readCandidate(net, storedModel.labels, image, bare).label).toBe(
+        classify(net, storedModel.labels, candidateFeatures(image, bare)).label,
       );
     },
   );
