@@ -9,14 +9,15 @@ const GAMMA_LOG = 0.5;
 const GAIN = [0.7, 1.15];
 const NOISE = 0.05;
 
-function stroked(v: number, n: readonly number[], stroke: Stroke): number {
+/** A cell's ink `v` by the stroke, from its four neighbours' ink. */
+function stroked(v: number, l: number, r: number, u: number, d: number, stroke: Stroke): number {
   switch (stroke) {
     case 'bolder':
-      return Math.max(v, 0.5 * (v + Math.max(...n)));
+      return Math.max(v, 0.5 * (v + Math.max(l, r, u, d)));
     case 'lighter':
-      return Math.min(v, 0.5 * (v + Math.min(...n)));
+      return Math.min(v, 0.5 * (v + Math.min(l, r, u, d)));
     case 'softer':
-      return 0.5 * v + 0.125 * (n[0] + n[1] + n[2] + n[3]);
+      return 0.5 * v + 0.125 * (l + r + u + d);
     case 'as drawn':
       return v;
   }
@@ -37,7 +38,7 @@ export function augmented(features: Float32Array, rng: Rng): Float32Array {
       features[offset + Math.min(rows - 1, Math.max(0, y)) * cols + Math.min(cols - 1, Math.max(0, x))];
     for (let y = 0; y < rows; y++)
       for (let x = 0; x < cols; x++) {
-        const v = stroked(at(x, y), [at(x - 1, y), at(x + 1, y), at(x, y - 1), at(x, y + 1)], stroke);
+        const v = stroked(at(x, y), at(x - 1, y), at(x + 1, y), at(x, y - 1), at(x, y + 1), stroke);
         out[offset + y * cols + x] = Math.min(1, Math.max(0, gain * v ** gamma + NOISE * rng.gauss()));
       }
   }
