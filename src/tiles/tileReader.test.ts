@@ -64,7 +64,7 @@ describe('recognizeTileText', () => {
   it.each<[string, number, number]>([
     ['turned-13.jpg', 35, 13],
     ['narrow-13.jpg', 35, 13],
-    ['white-table-10.jpg', 35, 10],
+    ['white-table-10.jpg', 40, 10],
   ])(
     '%s: a number over its circle, found at a tilt %i° off, is read on a second look',
     async (name, off, value) => {
