@@ -5,11 +5,24 @@ import type { Rng } from './random';
 const PATTERNS = ['stripes', 'checks', 'dots', 'blobs', 'bars'] as const;
 type Pattern = (typeof PATTERNS)[number];
 
-/** How much ink a pattern leaves at (u, v), in cells of its grid, for a pattern drawn with these numbers. */
-function patternAt(pattern: Pattern, u: number, v: number, p: readonly number[]): number {
-  const [period, angle, phase, width] = p;
-  const along = u * Math.cos(angle) + v * Math.sin(angle);
-  const across = -u * Math.sin(angle) + v * Math.cos(angle);
+/** How a pattern is drawn: its period, its slant's cosine and sine, phase and the share of the period inked. */
+interface Drawing {
+  period: number;
+  cos: number;
+  sin: number;
+  phase: number;
+  width: number;
+}
+
+/** How much ink a pattern leaves at (u, v), in cells of its grid. */
+function patternAt(
+  pattern: Pattern,
+  u: number,
+  v: number,
+  { period, cos, sin, phase, width }: Drawing,
+): number {
+  const along = u * cos + v * sin;
+  const across = -u * sin + v * cos;
   const wave = (t: number): number => {
     const f = ((((t + phase) / period) % 1) + 1) % 1;
     return f < width ? 1 : 0;
@@ -43,7 +56,15 @@ export function junkLike(features: Float32Array, rng: Rng): Float32Array {
   const out = Float32Array.from(features);
   for (const { offset, cols, rows } of INK_GRIDS) {
     const pattern = rng.pick(PATTERNS);
-    const p = [rng.range(2, 9), rng.range(0, Math.PI), rng.range(0, 9), rng.range(0.2, 0.6)];
+    const period = rng.range(2, 9);
+    const angle = rng.range(0, Math.PI);
+    const p = {
+      period,
+      cos: Math.cos(angle),
+      sin: Math.sin(angle),
+      phase: rng.range(0, 9),
+      width: rng.range(0.2, 0.6),
+    };
     const contrast = rng.range(0.4, 1);
     for (let y = 0; y < rows; y++)
       for (let x = 0; x < cols; x++) {

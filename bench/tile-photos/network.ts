@@ -188,7 +188,8 @@ function stackScratch(net: Network): StackScratch[] {
 
 /**
  * Adds to `grad` (a network of the same shape) the gradient of the cross-entropy summed over
- * samples `order[start..end)` of `x` (rows of `features` values), and returns the summed loss.
+ * samples `order[start..end)` of `x` (rows of `features` values), a number's sample weighing
+ * `numberWeight` times one of no number, and returns the summed loss.
  */
 export function accumulateGradient(
   net: Network,
@@ -199,6 +200,7 @@ export function accumulateGradient(
   order: Int32Array,
   start: number,
   end: number,
+  numberWeight: number,
 ): number {
   const scratch = stackScratch(net);
   const convolveStep: ConvolveStep = (conv, input, stack, step, before) => {
@@ -225,8 +227,10 @@ export function accumulateGradient(
     net.layers.forEach((layer, i) => acts.push(dense(layer, acts[i], i < net.layers.length - 1)));
     const p = softmax(acts[acts.length - 1]);
     const truth = y[order[k]];
-    loss -= Math.log(Math.max(p[truth], 1e-9));
+    const weight = truth === 0 ? 1 : numberWeight;
+    loss -= weight * Math.log(Math.max(p[truth], 1e-9));
     p[truth] -= 1;
+    if (weight !== 1) for (let r = 0; r < p.length; r++) p[r] *= weight;
     // Backward through the dense layers.
     let d = p;
     for (let i = net.layers.length - 1; i >= 0; i--) {

@@ -16,9 +16,7 @@ import { encodeBase64 } from '../../src/tiles/reader/base64';
 import { FEATURE_COUNT } from '../../src/tiles/reader/features';
 import type { Network, StoredModel } from '../../src/tiles/reader/classifier';
 import { classify, KERNEL, loadNetwork } from '../../src/tiles/reader/classifier';
-import { augmented } from './augment';
 import { fitNetwork } from './fit';
-import { junkLike } from './junk';
 import type { Architecture } from './network';
 import { fillCache, photoVersion } from './photoCache';
 import { Rng } from './random';
@@ -174,13 +172,17 @@ for (let i = x.length - 1; i > 0; i--) {
   [y[i], y[j]] = [y[j], y[i]];
 }
 const split = Math.floor(x.length * 0.9);
-// Each training sample once as found and once as another typeface, camera or light might have drawn it.
-const look = new Rng(4711, 4);
+// Each training sample once as found and once as another typeface, camera or light might have
+// drawn it, with some made-up junk, so that print of a look the photos do not show is not taken
+// for a number; the drawn copies and the junk are drawn anew for every epoch.
 const trainX = x.slice(0, split);
-// A convolution over the context grid, two over the print alone, then one hidden dense layer:
-// small enough for a few hundred candidates a photo on one core.
+// Two convolutions over each grid, then one hidden dense layer: small enough for a few hundred
+// candidates a photo on one core.
 const architecture: Architecture = {
-  stacks: [[8], [8, 16]],
+  stacks: [
+    [8, 16],
+    [8, 16],
+  ],
   hidden: [96],
   classes: LABELS.length,
 };
@@ -189,24 +191,17 @@ const heldOut = (net: Network): string => {
   for (let i = split; i < x.length; i++) if (classify(net, LABELS, x[i]).label !== y[i]) wrong++;
   return `held-out error ${((100 * wrong) / Math.max(1, x.length - split)).toFixed(2)} % of ${x.length - split}`;
 };
-// And some made-up junk, so that print of a look the photos do not show is not taken for a number.
-const junkRng = new Rng(4711, 5);
-const junk = Array.from({ length: Math.round(trainX.length * JUNK_SHARE) }, () =>
-  junkLike(junkRng.pick(trainX), junkRng),
-);
-const net = await fitNetwork(
-  [...trainX, ...trainX.map((f) => augmented(f, look)), ...junk],
-  [...y.slice(0, split), ...y.slice(0, split), ...junk.map(() => 0)],
-  architecture,
-  {
-    epochs: 8,
-    batch: 32,
-    learningRate: 0.001,
-    workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
-    rng: new Rng(4711, 1),
-    log: (line, net) => console.log(line, heldOut(net)),
-  },
-);
+const net = await fitNetwork(trainX, y.slice(0, split), architecture, {
+  epochs: 8,
+  batch: 32,
+  learningRate: 0.001,
+  // Numbers are rejected far more often than junk is taken for one: a number counts twice.
+  numberWeight: 2,
+  drawn: { sources: trainX.length, junk: Math.round(trainX.length * JUNK_SHARE) },
+  workers: Math.max(1, Math.min(8, availableParallelism() - 1)),
+  rng: new Rng(4711, 1),
+  log: (line, net) => console.log(line, heldOut(net)),
+});
 const model = stored(net);
 writeFileSync(modelPath, JSON.stringify(model) + '\n');
 console.log(`as stored: ${heldOut(loadNetwork(model))}`);
