@@ -294,6 +294,13 @@ interface Group {
   angle: number;
 }
 
+/** A candidate as offered, with the print and the circle it was measured from, to measure it again at another tilt. */
+interface Offer {
+  c: NumberCandidate;
+  pieces: readonly Piece[];
+  mark: Piece | undefined;
+}
+
 const overlap = (p: Piece, q: Piece): boolean =>
   p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
 
@@ -551,8 +558,7 @@ export function findNumberCandidates(
   const rest = stillLoose.filter((d) => !joined.has(d)).sort((a, b) => a.left - b.left);
   const nearRest = looseNear(rest);
   const used = new Set<Piece>();
-  const lone: NumberCandidate[] = [];
-  const loneGroups: Piece[][] = [];
+  const lone: Offer[] = [];
   for (const d of rest) {
     if (used.has(d)) continue;
     const angle = nearestAngle(d);
@@ -563,8 +569,7 @@ export function findNumberCandidates(
         group.push(other);
         used.add(other);
       }
-    lone.push(candidateOf(group, width, angle, undefined));
-    loneGroups.push(group);
+    lone.push({ c: candidateOf(group, width, angle, undefined), pieces: group, mark: undefined });
   }
   // Digits with no circle are kept only about the size of the numbers that have one: wood
   // grain, cloth and other print make many pieces, numbers on one photo are of a size.
@@ -581,15 +586,15 @@ export function findNumberCandidates(
     Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
   // A digit paired with print off its lines is offered on its own too: the classifier tells
   // which of the two is the number.
-  const alone = groups.flatMap(({ pieces: [first, second], mark, angle }) =>
+  const alone = groups.flatMap(({ pieces: [first, second], mark, angle }): Offer[] =>
     second && !onSameLines(first, second, width, angle)
       ? [{ c: candidateOf([first], width, angleFrom(mark, [first]), mark), pieces: [first], mark }]
       : [],
   );
-  const offered = [
+  const offered: Offer[] = [
     ...candidates.map((c, i) => ({ c, pieces: groups[i].pieces, mark: groups[i].mark })),
     ...alone,
-    ...lone.map((c, i) => ({ c, pieces: loneGroups[i], mark: undefined })).filter(({ c }) => alike(c)),
+    ...lone.filter(({ c }) => alike(c)),
   ].filter(({ c }) => inFrame(c));
   if (!tiltAt) return offered.map(({ c }) => c);
   return offered.map(({ c, pieces, mark }) => {
