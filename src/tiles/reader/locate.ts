@@ -3,13 +3,13 @@ import type { RgbaImage } from './image';
 import { shrink } from './image';
 import { inkMap } from './inkMap';
 import type { NumberCandidate } from './numberCandidates';
-import { findNumberCandidates } from './numberCandidates';
+import { findNumberCandidates, typicalHeights } from './numberCandidates';
 import type { FaceExtent } from './outline';
 import { edgeTilt, faceExtent } from './outline';
 
 /** Longest side the search first works at: fast, and enough for tiles that fill a good part of the photo. */
 const WORK_SIDE = 1000;
-/** Numbers shorter than this on the work image are searched again at a finer scale. */
+/** Where the small numbers are shorter than this on the work image, the photo is searched again at a finer scale. */
 const MIN_WORK_HEIGHT = 24;
 const MAX_WORK_SIDE = 1400;
 
@@ -24,11 +24,10 @@ export interface LocatedNumber extends NumberCandidate {
 export function locateNumbers(img: RgbaImage): LocatedNumber[] {
   const side = Math.max(img.width, img.height, 1);
   const first = locateAt(img, Math.min(side, WORK_SIDE));
-  const heights = first.filter((c) => c.mark).map((c) => (c.height * WORK_SIDE) / side);
-  heights.sort((a, b) => a - b);
-  const typical = heights.length === 0 ? MIN_WORK_HEIGHT : heights[heights.length >> 1];
-  if (typical >= MIN_WORK_HEIGHT || side <= WORK_SIDE) return first;
-  return locateAt(img, Math.min(side, MAX_WORK_SIDE, (WORK_SIDE * MIN_WORK_HEIGHT) / typical));
+  const low = typicalHeights(first)?.low;
+  const small = low === undefined ? MIN_WORK_HEIGHT : (low * WORK_SIDE) / side;
+  if (small >= MIN_WORK_HEIGHT || side <= WORK_SIDE) return first;
+  return locateAt(img, Math.min(side, MAX_WORK_SIDE, (WORK_SIDE * MIN_WORK_HEIGHT) / small));
 }
 
 function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {

@@ -162,6 +162,23 @@ describe('findNumberCandidates', () => {
     expect(found.filter((c) => !c.mark).map((c) => Math.round(c.height))).toContain(13);
   });
 
+  it('cloth print that outnumbers the numbers, each over a blot where a circle would sit, does not set that size either', () => {
+    // A patterned cloth: three marks over blots of a circle's size and place, far larger than
+    // the two small "11"s over their circles; the small "1" whose circle is lost is still kept.
+    const cloth = print(0, [[0, -40, 8, 40]], [[0, 0, 5]]);
+    const lone = print(0, [[0, -12, 3, 12]], []);
+    const found = candidates(
+      together(
+        moved(SMALL_ELEVEN, -60, -60),
+        moved(SMALL_ELEVEN, -20, -60),
+        moved(lone, 40, -60),
+        ...[-70, -10, 50].map((dx) => moved(cloth, dx, 40)),
+      ),
+    );
+    expect(found.filter((c) => c.mark).map((c) => Math.round(c.height))).toEqual([13, 13, 41, 41, 41]);
+    expect(found.filter((c) => !c.mark).map((c) => Math.round(c.height))).toContain(13);
+  });
+
   it('a near number with no circle found is kept at two and a half times the far ones with theirs', () => {
     // Far tiles: two small "11"s over their circles; a near tile's "1", its circle lost to glare.
     const near = print(0, [[0, -30, 6, 30]], []);

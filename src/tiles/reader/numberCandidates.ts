@@ -47,8 +47,8 @@ const typicalMark = (m: { distance: number; size: number }): boolean =>
   m.size <= TYPICAL_MARK.size[1];
 
 /**
- * Range of heights, against the typical number with its circle, of a digit kept without one:
- * seen from low over the table, a near tile's number stands up to three times a far one's.
+ * Range of heights of a digit kept without a circle, against the small and the large numbers
+ * with theirs: seen from low over the table, a near tile's number stands up to three times a far one's.
  */
 const LONE_SIZE = [0.5, 3];
 /** Farthest a digit's circle lies from it, in digit heights. */
@@ -442,6 +442,22 @@ function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
   return Math.abs(ep.bMin - eq.bMin) <= reach && Math.abs(ep.bMax - eq.bMax) <= reach;
 }
 
+/**
+ * The heights of the small and of the large numbers on a photo, from the lower and the upper
+ * quarter of those whose circle sits as a tile's does. Cloth and other print found with a
+ * "circle" are often far larger, and a patterned cloth gives more of them than there are
+ * tiles: one middle height would then be the cloth's.
+ */
+export function typicalHeights(
+  candidates: readonly NumberCandidate[],
+): { low: number; high: number } | undefined {
+  const marked = candidates.filter((c) => c.mark);
+  const fitting = marked.filter((c) => c.mark && typicalMark(c.mark));
+  const heights = (fitting.length > 0 ? fitting : marked).map((c) => c.height).sort((a, b) => a - b);
+  if (heights.length === 0) return undefined;
+  return { low: heights[heights.length >> 2], high: heights[(3 * heights.length) >> 2] };
+}
+
 /** The tilt the edges around a number tell, and how surely (0 to 1). */
 export interface EdgeTilt {
   angle: number;
@@ -573,13 +589,10 @@ export function findNumberCandidates(
   }
   // Digits with no circle are kept only about the size of the numbers that have one: wood
   // grain, cloth and other print make many pieces, numbers on one photo are of a size.
-  // The typical number is taken from those whose circle sits as a tile's does: cloth and
-  // other print found with a "circle" are often far larger and would set it too high.
-  const fitting = candidates.filter((c) => c.mark && typicalMark(c.mark));
-  const marked = (fitting.length > 0 ? fitting : candidates).map((c) => c.height).sort((a, b) => a - b);
-  const typical = marked[marked.length >> 1];
+  const typical = typicalHeights(candidates);
   const alike = (c: NumberCandidate): boolean =>
-    typical === undefined || (c.height >= LONE_SIZE[0] * typical && c.height <= LONE_SIZE[1] * typical);
+    typical === undefined ||
+    (c.height >= LONE_SIZE[0] * typical.low && c.height <= LONE_SIZE[1] * typical.high);
   // A number whose print runs to the frame's edge may go on past it, and counts only when
   // whole: the part left in the photo reads as another number.
   const inFrame = (c: NumberCandidate): boolean =>
