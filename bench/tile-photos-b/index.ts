@@ -27,6 +27,11 @@ export interface TruthNumber {
   mark: Point;
   /** In-image angle of the tile's up axis: 0 upright, positive clockwise. */
   angleDeg: number;
+  /**
+   * In-image angle of the number's baseline, likewise: seen at a slant, a tile's frame is
+   * sheared, and its baseline is no longer square to its up axis.
+   */
+  baselineDeg: number;
 }
 export interface TruthOther {
   kind: 'joker' | 'face-down' | 'cut-off';
@@ -221,6 +226,9 @@ function readTruth(scene: Scene, g: Target, shaded: Shaded, toPhoto: number): Tr
     const o = project(cam, c);
     const u = project(cam, applyPose(tile.pose, [0, 5, z]));
     const angle = (Math.atan2(u.x - o.x, -(u.y - o.y)) * 180) / Math.PI;
+    const baseFrom = at(left, bottom);
+    const baseTo = at(right, bottom);
+    const baseline = (Math.atan2(baseTo.y - baseFrom.y, baseTo.x - baseFrom.x) * 180) / Math.PI;
     numbers.push({
       value: tile.value,
       box: { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) },
@@ -228,6 +236,7 @@ function readTruth(scene: Scene, g: Target, shaded: Shaded, toPhoto: number): Tr
       faceQuad,
       mark: at(0, scene.style.markY),
       angleDeg: Math.round(angle * 10) / 10,
+      baselineDeg: Math.round(baseline * 10) / 10,
     });
     if (hot[ti] >= 0.1 * seen[ti]) glare = 'strong';
     else if (glare === 'none' && warm[ti] >= 0.03 * seen[ti]) glare = 'mild';

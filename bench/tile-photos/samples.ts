@@ -38,15 +38,22 @@ export function truthIndexOf(photo: SourcePhoto, c: TruthBox, scale: number): nu
   return found;
 }
 
-/** A crop turned more than this many degrees off its tile's tilt shows no upright number to read. */
+/**
+ * A crop turned more than this many degrees off its tile's tilt shows no upright number to
+ * read. On a tile seen at a slant, whose number is sheared, any tilt from its up axis to the
+ * square of its baseline shows the number about as upright, and the bar is taken from that span.
+ */
 const MAX_TILT_ERROR = 20;
 
 /** The value a candidate should be read as: its true number's, or 0 where it stands on none or is not turned upright. */
 function labelOf(photo: SourcePhoto, c: LocatedNumber, scale: number): number {
   const t = truthIndexOf(photo, c, scale);
   if (t === undefined) return 0;
-  const { value, angleDeg } = photo.numbers[t];
-  const off = angleDeg === undefined ? 0 : Math.abs((c.angle * 180) / Math.PI - angleDeg);
+  const { value, angleDeg, baselineDeg } = photo.numbers[t];
+  if (angleDeg === undefined) return value;
+  const span = [angleDeg, baselineDeg ?? angleDeg].sort((a, b) => a - b);
+  const tilt = (c.angle * 180) / Math.PI;
+  const off = Math.max(span[0] - tilt, tilt - span[1], 0);
   return off > MAX_TILT_ERROR ? 0 : value;
 }
 

@@ -12,8 +12,8 @@ export interface SourcePhoto {
   jpeg: Buffer;
   /** The numbers wholly in the frame. */
   values: number[];
-  /** With the tilt of the tile's up axis, where the generator tells it. */
-  numbers: { value: number; box: TruthBox; angleDeg?: number }[];
+  /** With the tilt of the tile's up axis and of the number's baseline, where the generator tells them. */
+  numbers: { value: number; box: TruthBox; angleDeg?: number; baselineDeg?: number }[];
   conditions: Record<Condition, string>;
 }
 
@@ -78,7 +78,12 @@ const generatorB: PhotoSource = {
     return {
       jpeg,
       values,
-      numbers: numbers.map(({ value, box, angleDeg }) => ({ value, box, angleDeg })),
+      numbers: numbers.map(({ value, box, angleDeg, baselineDeg }) => ({
+        value,
+        box,
+        angleDeg,
+        baselineDeg,
+      })),
       conditions,
     };
   },
