@@ -10,12 +10,14 @@ const GAIN = [0.7, 1.15];
 const NOISE = 0.05;
 /**
  * How far the search's box may sit off on a photo it has not seen: a shift in cells of each
- * grid, a scale, a stretch of one side against the other, a turn (radians).
+ * grid, a scale, a stretch of one side against the other, a turn (radians), and a shear of
+ * either axis along the other, as a tile seen at a slant shows its number.
  */
 const SHIFT = 1.2;
 const SCALE = 0.12;
 const STRETCH = 0.08;
 const TURN = 0.1;
+const SHEAR = 0.3;
 /** A glare washing part of the print out: how often, its radius as a share of the grid, what ink it leaves. */
 const GLARE_CHANCE = 0.25;
 const GLARE_RADIUS = [0.15, 0.4];
@@ -41,11 +43,13 @@ const cellOf =
   (x: number, y: number): number =>
     grid[Math.min(rows - 1, Math.max(0, y)) * cols + Math.min(cols - 1, Math.max(0, x))];
 
-/** The grid's cells sampled again through a small random shift, scale, stretch and turn about its centre. */
+/** The grid's cells sampled again through a small random shift, scale, stretch, shear and turn about its centre. */
 function moved(grid: Float32Array, cols: number, rows: number, rng: Rng): Float32Array {
   const scale = 1 + rng.range(-SCALE, SCALE);
   const stretch = 1 + rng.range(-STRETCH, STRETCH);
   const turn = rng.range(-TURN, TURN);
+  const shear = rng.range(-SHEAR, SHEAR);
+  const alongRows = rng.chance(0.5);
   const dx = rng.range(-SHIFT, SHIFT);
   const dy = rng.range(-SHIFT, SHIFT);
   const cos = Math.cos(turn);
@@ -55,8 +59,10 @@ function moved(grid: Float32Array, cols: number, rows: number, rng: Rng): Float3
   for (let y = 0; y < rows; y++)
     for (let x = 0; x < cols; x++) {
       // From the cell of the moved grid back to where it lies in the first one.
-      const u = (x + 0.5 - cols / 2 - dx) / (scale * stretch);
-      const v = (y + 0.5 - rows / 2 - dy) / (scale / stretch);
+      const a = (x + 0.5 - cols / 2 - dx) / (scale * stretch);
+      const b = (y + 0.5 - rows / 2 - dy) / (scale / stretch);
+      const u = alongRows ? a + shear * b : a;
+      const v = alongRows ? b : b + shear * a;
       const sx = cos * u + sin * v + cols / 2 - 0.5;
       const sy = -sin * u + cos * v + rows / 2 - 0.5;
       const x0 = Math.floor(sx);
