@@ -17,7 +17,7 @@ const SHIFT = 1.2;
 const SCALE = 0.12;
 const STRETCH = 0.08;
 const TURN = 0.1;
-const SHEAR = 0.3;
+const SHEAR = 0.5;
 /** A glare washing part of the print out: how often, its radius as a share of the grid, what ink it leaves. */
 const GLARE_CHANCE = 0.25;
 const GLARE_RADIUS = [0.15, 0.4];

@@ -62,9 +62,9 @@ describe('recognizeTileText', () => {
   });
 
   it.each<[string, number, number]>([
-    ['turned-13.jpg', -55, 13],
-    ['narrow-13.jpg', -55, 13],
-    ['white-table-10.jpg', 45, 10],
+    ['turned-13.jpg', 50, 13],
+    ['narrow-13.jpg', 45, 13],
+    ['white-table-10.jpg', 50, 10],
   ])(
     '%s: a number over its circle, found at a tilt %i° off, is read on a second look',
     async (name, off, value) => {
