@@ -182,12 +182,22 @@ describe('findNumberCandidates', () => {
       expect(findNumberCandidates(masks, W, H).every((c) => c.height < 30)).toBe(true);
     });
 
-    it('grain closed into the shape of a digit is not offered', () => {
-      // Specks two pixels apart over a ring the size of a "0", over a circle.
-      const hole = print(0, [], [[0, -30, 8]]);
-      const ring = print(0, [], [[0, -30, 14]]).map((v, i) => v & (1 - hole[i]));
-      const specks = ring.map((v, i) => (v && (i % W) % 2 === 0 && Math.floor(i / W) % 2 === 0 ? 1 : 0));
-      expect(candidates(together(specks, circle)).filter((c) => c.mark)).toEqual([]);
+    /** A ring over a circle in the right place for it, `keep` choosing which of its pixels are print. */
+    const ringOverCircle = (r: number, keep: (x: number, y: number) => boolean): Uint8Array => {
+      const hole = print(0, [], [[0, -2 * r, r / 2]]);
+      const ring = print(0, [], [[0, -2 * r, r]]).map((v, i) =>
+        v && !hole[i] && keep(i % W, Math.floor(i / W)) ? 1 : 0,
+      );
+      return together(ring, print(0, [], [[0, 0, r / 3]]));
+    };
+    it.each([
+      // Specks two pixels apart, none a piece of print, over a ring the size of a "0".
+      ['specks', ringOverCircle(14, (x, y) => x % 2 === 0 && y % 2 === 0)],
+      // Streaks of print, a pixel apart, over a ring too small for glare to split its strokes.
+      ['short streaks', ringOverCircle(6, (x) => x % 4 !== 3)],
+    ])('grain of %s closed into the shape of a digit is not offered', (_, grain) => {
+      const ringTall = (c: { height: number }) => c.height > 11;
+      expect(candidates(grain).filter((c) => c.mark && ringTall(c))).toEqual([]);
     });
   });
 

@@ -67,6 +67,11 @@ const MAX_DIGITS = 2;
  */
 const SAME_MARK_REACH = { across: 1.25, offBand: 0.45 };
 const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
+/**
+ * Fewest pixels tall of a digit taken from the closed print: strokes of smaller print are too
+ * thin for glare to split them, while grain closes into blobs of that size by the hundred.
+ */
+const MIN_CLOSED_HEIGHT = 16;
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
 /**
@@ -492,13 +497,14 @@ export function findNumberCandidates(
 ): NumberCandidate[] {
   const isDigit = (p: Piece): boolean => digitShaped(p, height);
   // An engraved digit that glare splits into thin edges and flecks is whole in the closed print,
-  // which counts only where it joins pieces of the print: elsewhere it is the same print, or
-  // grain closed into a blob. Print run into a rim, a seam or a shadow comes apart at the deep
-  // bar, or at the deeper one where glare or a white table makes the face itself look dark; a
-  // circle run into a shaded face at the faint bar stands alone in the print.
+  // which counts only where it joins pieces of the print and is tall enough for its strokes to
+  // split: elsewhere it is the same print, or grain closed into a blob. Print run into a rim, a
+  // seam or a shadow comes apart at the deep bar, or at the deeper one where glare or a white
+  // table makes the face itself look dark; a circle run into a shaded face at the faint bar
+  // stands alone in the print.
   const digits = shaped(
     [closed, ink, deep, deeper],
-    (p, mask) => isDigit(p) && (mask > 0 || joinsPieces(p, ink, width)),
+    (p, mask) => isDigit(p) && (mask > 0 || (p.h >= MIN_CLOSED_HEIGHT && joinsPieces(p, ink, width))),
     width,
   );
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
