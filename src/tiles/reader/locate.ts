@@ -2,6 +2,7 @@ import { labelComponents } from './components';
 import type { RgbaImage } from './image';
 import { shrink } from './image';
 import { inkMap } from './inkMap';
+import { closeMask } from './maskClosing';
 import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates, typicalHeights } from './numberCandidates';
 import type { FaceExtent } from './outline';
@@ -37,7 +38,13 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
   const ink = label(map.ink);
   const deep = label(map.deep);
   const candidates = findNumberCandidates(
-    { faint: label(map.faint), ink, deep, deeper: label(map.deeper) },
+    {
+      faint: label(map.faint),
+      closed: label(closeMask(map.ink, map.width, map.height)),
+      ink,
+      deep,
+      deeper: label(map.deeper),
+    },
     map.width,
     map.height,
     (c) => edgeTilt(map, c),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { labelComponents } from './components';
+import { closeMask } from './maskClosing';
 import { findNumberCandidates } from './numberCandidates';
 
 const W = 200;
@@ -28,7 +29,13 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
 function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandidates>[3]) {
   const labelling = labelComponents(mask, W, H);
   return findNumberCandidates(
-    { faint: labelling, ink: labelling, deep: labelling, deeper: labelling },
+    {
+      faint: labelling,
+      closed: labelComponents(closeMask(mask, W, H), W, H),
+      ink: labelling,
+      deep: labelling,
+      deeper: labelling,
+    },
     W,
     H,
     tiltAt,
@@ -80,24 +87,28 @@ describe('findNumberCandidates', () => {
     expect(numbers[0].height).toBeLessThan(34);
   });
 
-  it.each([0, 20])(
-    'a digit paired with a rim off its lines is offered on its own as well, turned %s°',
-    (degrees) => {
-      // A "1" over its circle, and beside it a rim stroke reaching further down, that passes for a second digit.
-      const found = candidates(
-        print(
-          degrees,
-          [
-            [-5, -30, 6, 30],
-            [13, -22, 6, 34],
-          ],
-          [CIRCLE],
-        ),
-      );
-      const marked = found.filter((c) => c.mark);
-      expect(marked.map((c) => c.parts).sort()).toEqual([1, 2]);
-      const alone = marked.find((c) => c.parts === 1);
-      expect(alone?.height).toBeCloseTo(30, -0.5);
+  // A "1" over its circle, and beside it a rim stroke reaching further down, that passes for a second digit.
+  it.each([
+    ['the digit fits the circle best', 0, [-5, -30, 6, 30], [13, -22, 6, 34]],
+    ['the digit fits the circle best', 20, [-5, -30, 6, 30], [13, -22, 6, 34]],
+    ['the rim fits the circle best', 0, [14, -30, 6, 30], [-2, -28, 6, 38]],
+  ])(
+    'a digit paired with a rim off its lines is offered on its own as well: %s, turned %s°',
+    (_, degrees, digit, rim) => {
+      const marked = candidates(print(degrees, [digit, rim], [CIRCLE])).filter((c) => c.mark);
+      expect(marked.map((c) => c.parts).sort()).toEqual([1, 1, 2]);
+      // Each of the two offered alone, centred on its own stroke.
+      const t = (degrees * Math.PI) / 180;
+      const at = ([a, b]: number[]) => ({
+        x: 100 + a * Math.cos(t) - b * Math.sin(t),
+        y: 100 + a * Math.sin(t) + b * Math.cos(t),
+      });
+      for (const stroke of [digit, rim]) {
+        const centre = at(stroke);
+        expect(marked.some((c) => c.parts === 1 && Math.hypot(c.x - centre.x, c.y - centre.y) < 2)).toBe(
+          true,
+        );
+      }
     },
   );
 
@@ -128,8 +139,66 @@ describe('findNumberCandidates', () => {
     // Glare beside the tile: the face left of the number joins its strokes at the ink and deep bars.
     const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
     const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
-    const found = findNumberCandidates({ faint: joined, ink: joined, deep: joined, deeper: apart }, W, H);
+    const found = findNumberCandidates(
+      { faint: joined, closed: joined, ink: joined, deep: joined, deeper: apart },
+      W,
+      H,
+    );
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
+  });
+
+  describe('print that glare splits into thin edges', () => {
+    // An engraved "7", its strokes 4 wide: glare on the groove leaves only their two edges, a
+    // light line of two pixels between them, and cuts a pixel wide across them.
+    const seven = print(
+      0,
+      [
+        [0, -43, 20, 4],
+        [8, -28, 4, 34],
+      ],
+      [],
+    );
+    const inside = (m: Uint8Array, i: number): boolean =>
+      !!m[i] && !!m[i - 1] && !!m[i + 1] && !!m[i - W] && !!m[i + W];
+    const cut = (i: number): boolean => [-35, -22].some((b) => Math.floor(i / W) === 100 + b);
+    const edges = seven.map((v, i) => (v && !inside(seven, i) && !cut(i) ? 1 : 0));
+    const circle = print(0, [], [CIRCLE]);
+
+    it('is one digit over its circle again, as tall as the digit', () => {
+      const found = candidates(together(edges, circle)).filter((c) => c.mark);
+      expect(found.map((c) => c.parts)).toEqual([1]);
+      expect(found[0].height).toBeGreaterThan(33);
+    });
+
+    it('falls into pieces without the closing, none of them the digit', () => {
+      const labelling = labelComponents(together(edges, circle), W, H);
+      const masks = {
+        faint: labelling,
+        closed: labelling,
+        ink: labelling,
+        deep: labelling,
+        deeper: labelling,
+      };
+      expect(findNumberCandidates(masks, W, H).every((c) => c.height < 30)).toBe(true);
+    });
+
+    /** A ring over a circle in the right place for it, `keep` choosing which of its pixels are print. */
+    const ringOverCircle = (r: number, keep: (x: number, y: number) => boolean): Uint8Array => {
+      const hole = print(0, [], [[0, -2 * r, r / 2]]);
+      const ring = print(0, [], [[0, -2 * r, r]]).map((v, i) =>
+        v && !hole[i] && keep(i % W, Math.floor(i / W)) ? 1 : 0,
+      );
+      return together(ring, print(0, [], [[0, 0, r / 3]]));
+    };
+    it.each([
+      // Specks two pixels apart, none a piece of print, over a ring the size of a "0".
+      ['specks', ringOverCircle(14, (x, y) => x % 2 === 0 && y % 2 === 0)],
+      // Streaks of print, a pixel apart, over a ring too small for glare to split its strokes.
+      ['short streaks', ringOverCircle(6, (x) => x % 4 !== 3)],
+    ])('grain of %s closed into the shape of a digit is not offered', (_, grain) => {
+      const ringTall = (c: { height: number }) => c.height > 11;
+      expect(candidates(grain).filter((c) => c.mark && ringTall(c))).toEqual([]);
+    });
   });
 
   // The "11" spans x 88–112 and y 55–85, its circle 96–104 below it.

@@ -23,6 +23,8 @@ export interface NumberCandidate {
 /** The print found at each bar, from the faintest to the deepest, each inside the one before. */
 export interface PrintMasks {
   faint: Labelling;
+  /** The print (`ink`) closed over gaps of a pixel or two: a stroke that glare splits into its two edges is whole again. */
+  closed: Labelling;
   ink: Labelling;
   deep: Labelling;
   deeper: Labelling;
@@ -65,6 +67,11 @@ const MAX_DIGITS = 2;
  */
 const SAME_MARK_REACH = { across: 1.25, offBand: 0.45 };
 const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
+/**
+ * Fewest pixels tall of a digit taken from the closed print: strokes of smaller print are too
+ * thin for glare to split them, while grain closes into blobs of that size by the hundred.
+ */
+const MIN_CLOSED_HEIGHT = 16;
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
 /**
@@ -133,18 +140,19 @@ function firstPixel(p: Piece, w: number): number {
 
 /**
  * The pieces of the first mask that have the shape, and those of each stricter mask inside
- * the one before that have it where the piece around them there has not, or is run into much more.
+ * the one before that have it where the piece around them there has not, or is run into much
+ * more. `has` is told which of the masks a piece is of.
  */
-function shaped(masks: readonly Labelling[], has: (p: Piece) => boolean, w: number): Piece[] {
+function shaped(masks: readonly Labelling[], has: (p: Piece, mask: number) => boolean, w: number): Piece[] {
   let outer = piecesOf(masks[0]);
   const found: Piece[] = [];
-  for (const p of outer) if (p && has(p)) found.push(p);
+  for (const p of outer) if (p && has(p, 0)) found.push(p);
   for (let k = 1; k < masks.length; k++) {
     const inner = piecesOf(masks[k]);
     for (const p of inner) {
-      if (!p || !has(p)) continue;
+      if (!p || !has(p, k)) continue;
       const parent = outer[masks[k - 1].labels[firstPixel(p, w)] - 1];
-      if (parent === undefined || !has(parent) || parent.area > RUN_INTO * p.area) found.push(p);
+      if (parent === undefined || !has(parent, k - 1) || parent.area > RUN_INTO * p.area) found.push(p);
     }
     outer = inner;
   }
@@ -176,6 +184,20 @@ function piecesOf(labelling: Labelling): (Piece | undefined)[] {
   });
   piecesCache.set(labelling, pieces);
   return pieces;
+}
+
+/** Whether the pixels of `p` hold parts of two pieces of `finer`, a mask inside the one `p` was found in. */
+function joinsPieces(p: Piece, finer: Labelling, w: number): boolean {
+  const pieces = piecesOf(finer);
+  let first = 0;
+  for (let y = p.top; y < p.bottom; y++)
+    for (let x = p.left, i = y * w + x; x < p.right; x++, i++) {
+      const l = finer.labels[i];
+      if (p.labels[i] !== p.id + 1 || !l || !pieces[l - 1]) continue;
+      if (!first) first = l;
+      else if (l !== first) return true;
+    }
+  return false;
 }
 
 /** Round (or an ellipse, seen at a slant), small, solid or a ring: the circle printed under every number. */
@@ -484,16 +506,23 @@ const EDGE_AGREES = (20 * Math.PI) / 180;
  * beside the number can pass for its circle.
  */
 export function findNumberCandidates(
-  { faint, ink, deep, deeper }: PrintMasks,
+  { closed, faint, ink, deep, deeper }: PrintMasks,
   width: number,
   height: number,
   tiltAt?: (c: NumberCandidate) => EdgeTilt,
 ): NumberCandidate[] {
   const isDigit = (p: Piece): boolean => digitShaped(p, height);
-  // Print run into a rim, a seam or a shadow comes apart at the deep bar, or at the deeper one
-  // where glare or a white table makes the face itself look dark; a circle run
-  // into a shaded face at the faint bar stands alone in the print.
-  const digits = shaped([ink, deep, deeper], isDigit, width);
+  // An engraved digit that glare splits into thin edges and flecks is whole in the closed print,
+  // which counts only where it joins pieces of the print and is tall enough for its strokes to
+  // split: elsewhere it is the same print, or grain closed into a blob. Print run into a rim, a
+  // seam or a shadow comes apart at the deep bar, or at the deeper one where glare or a white
+  // table makes the face itself look dark; a circle run into a shaded face at the faint bar
+  // stands alone in the print.
+  const digits = shaped(
+    [closed, ink, deep, deeper],
+    (p, mask) => isDigit(p) && (mask > 0 || (p.h >= MIN_CLOSED_HEIGHT && joinsPieces(p, ink, width))),
+    width,
+  );
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
   const marks = shaped([faint, ink], isMark, width);
   const circleOf = circlesOf(marks);
@@ -597,11 +626,11 @@ export function findNumberCandidates(
   // whole: the part left in the photo reads as another number.
   const inFrame = (c: NumberCandidate): boolean =>
     Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
-  // A digit paired with print off its lines is offered on its own too: the classifier tells
+  // Digits paired with print off their lines are offered on their own too: the classifier tells
   // which of the two is the number.
-  const alone = groups.flatMap(({ pieces: [first, second], mark, angle }): Offer[] =>
-    second && !onSameLines(first, second, width, angle)
-      ? [{ c: candidateOf([first], width, angleFrom(mark, [first]), mark), pieces: [first], mark }]
+  const alone = groups.flatMap(({ pieces, mark, angle }): Offer[] =>
+    pieces.length === 2 && !onSameLines(pieces[0], pieces[1], width, angle)
+      ? pieces.map((p) => ({ c: candidateOf([p], width, angleFrom(mark, [p]), mark), pieces: [p], mark }))
       : [],
   );
   const offered: Offer[] = [
