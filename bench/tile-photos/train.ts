@@ -192,7 +192,7 @@ const heldOut = (net: Network): string => {
   return `held-out error ${((100 * wrong) / Math.max(1, x.length - split)).toFixed(2)} % of ${x.length - split}`;
 };
 const net = await fitNetwork(trainX, y.slice(0, split), architecture, {
-  epochs: 8,
+  epochs: 12,
   batch: 32,
   learningRate: 0.001,
   // Numbers are rejected far more often than junk is taken for one: a number counts twice.
