@@ -1,8 +1,11 @@
 import { INK_GRIDS } from '../../src/tiles/reader/features';
 import type { Rng } from './random';
 
-/** What a sample's ink may go through: print drawn bolder or lighter, or softer. */
-const STROKES = ['bolder', 'lighter', 'softer', 'as drawn'] as const;
+/**
+ * What a sample's ink may go through: print drawn bolder or lighter, or softer, or only its
+ * outline left, as glare across an engraved number leaves just the groove's walls dark.
+ */
+const STROKES = ['bolder', 'lighter', 'softer', 'hollow', 'as drawn'] as const;
 type Stroke = (typeof STROKES)[number];
 /** Ranges of the ink's gamma (as a natural log), gain and noise. */
 const GAMMA_LOG = 0.5;
@@ -32,6 +35,8 @@ function stroked(v: number, l: number, r: number, u: number, d: number, stroke: 
       return Math.min(v, 0.5 * (v + Math.min(l, r, u, d)));
     case 'softer':
       return 0.5 * v + 0.125 * (l + r + u + d);
+    case 'hollow':
+      return Math.max(0, v - Math.min(l, r, u, d));
     case 'as drawn':
       return v;
   }
