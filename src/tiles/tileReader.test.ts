@@ -109,7 +109,9 @@ describe('recognizeTileText', () => {
     for (const x of [37, 216]) {
       const here = found.filter((c) => Math.abs(c.x - x) < 15 && Math.abs(c.y - 118) < 15);
       expect(here).toHaveLength(1);
-      expect(here[0]).toMatchObject({ parts: 2 });
+      // Both digits in it, whether as two pieces or as one that the closing joined.
+      expect(here[0].left).toBeLessThan(x - 20);
+      expect(here[0].right).toBeGreaterThan(x + 20);
       expect(here[0].width).toBeGreaterThan(40);
       expect(Math.abs((here[0].angle * 180) / Math.PI)).toBeLessThan(8);
     }
