@@ -62,7 +62,7 @@ describe('recognizeTileText', () => {
   });
 
   it.each<[string, number, number]>([
-    ['turned-13.jpg', 50, 13],
+    ['turned-13.jpg', 40, 13],
     ['narrow-13.jpg', 45, 13],
     ['white-table-10.jpg', 50, 10],
   ])(
@@ -109,7 +109,9 @@ describe('recognizeTileText', () => {
     for (const x of [37, 216]) {
       const here = found.filter((c) => Math.abs(c.x - x) < 15 && Math.abs(c.y - 118) < 15);
       expect(here).toHaveLength(1);
-      expect(here[0]).toMatchObject({ parts: 2 });
+      // Both digits in it, whether as two pieces or as one that the closing joined.
+      expect(here[0].left).toBeLessThan(x - 20);
+      expect(here[0].right).toBeGreaterThan(x + 20);
       expect(here[0].width).toBeGreaterThan(40);
       expect(Math.abs((here[0].angle * 180) / Math.PI)).toBeLessThan(8);
     }

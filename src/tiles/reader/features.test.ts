@@ -58,6 +58,17 @@ describe('candidateFeatures', () => {
     expect(meanDifference(upright, printAlone(other))).toBeLessThan(0.1);
   });
 
+  it('holds the whole of a number wider than its context grid, room left at both sides', () => {
+    // Seen from low over the table a number is squashed in height: this one is 2.3 heights wide.
+    const { image, c } = glyph(140, 0, 1);
+    const { offset, cols, rows } = INK_GRIDS[0];
+    const grid = candidateFeatures(image, c).slice(offset, offset + cols * rows);
+    const column = (x: number) => Array.from({ length: rows }, (_, y) => grid[y * cols + x]);
+    // The bar along its top ends short of the grid's sides; the stroke down its right is in the grid.
+    for (const x of [0, 1, cols - 2, cols - 1]) expect(Math.max(...column(x))).toBeLessThan(0.1);
+    expect(Math.max(...column(cols - 4))).toBeGreaterThan(0.9);
+  });
+
   it('tells the glyph from its mirror image', () => {
     expect(meanDifference(upright, printAlone(glyph(24, 0, -1)))).toBeGreaterThan(0.25);
   });

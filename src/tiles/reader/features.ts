@@ -6,6 +6,12 @@ export const GRID_W = 28;
 export const GRID_H = 22;
 /** Grid cells per number height: the grid spans 1.65 heights across and 1.3 along the tile. */
 const CELLS_PER_HEIGHT = 17;
+/**
+ * Cells across that a number too wide for that grid is narrowed to, two left free on each
+ * side: a wide typeface's pair, or a number squashed in height seen from low, would be cut
+ * off at its sides.
+ */
+const CELLS_PER_WIDTH = GRID_W - 4;
 /** The print alone, stretched to fill a grid of its own whatever the typeface's width. */
 const TIGHT_W = 12;
 const TIGHT_H = 16;
@@ -122,7 +128,15 @@ export function candidateFeatures(img: RgbaImage, c: LocatedNumber): Float32Arra
   const out = new Float32Array(FEATURE_COUNT);
   const [context, tight] = INK_GRIDS;
   const cell = Math.max(1e-3, c.height / CELLS_PER_HEIGHT);
-  fillGrid(out, context.offset, context.cols, context.rows, cell, cell, inkAt);
+  fillGrid(
+    out,
+    context.offset,
+    context.cols,
+    context.rows,
+    Math.max(cell, c.width / CELLS_PER_WIDTH),
+    cell,
+    inkAt,
+  );
   const base = GRID_W * GRID_H;
   out[base] = c.width / c.height / 1.5;
   out[base + 1] = c.mark ? 1 : 0;

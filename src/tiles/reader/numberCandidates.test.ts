@@ -112,6 +112,55 @@ describe('findNumberCandidates', () => {
     },
   );
 
+  it.each([0, 15])(
+    'two digits over the two halves of a broken circle, each taking the half below it, are one number, turned %s°',
+    (degrees) => {
+      // Glare or worn print cuts the circle down its middle, two pixels wide.
+      const t = (degrees * Math.PI) / 180;
+      const circle = print(degrees, [], [CIRCLE]).map((v, i) => {
+        const a = (i % W) - 100;
+        const b = Math.floor(i / W) - 100;
+        return Math.abs(a * Math.cos(t) + b * Math.sin(t)) < 1 ? 0 : v;
+      });
+      const numbers = candidates(together(print(degrees, ELEVEN, []), circle)).filter((c) => c.mark);
+      expect(numbers.map((c) => c.parts)).toEqual([2]);
+      expect((numbers[0].angle * 180) / Math.PI).toBeCloseTo(degrees, -0.5);
+    },
+  );
+
+  it("a digit found again inside itself at a deeper bar does not keep its number's second digit out", () => {
+    // A thick "1" whose core alone passes the deep bar, a thin "1" beside it, the circle
+    // nearer the first.
+    const ink = labelComponents(
+      print(
+        0,
+        [
+          [-10, -30, 10, 30],
+          [9, -30, 6, 30],
+        ],
+        [[-3, 0, 4]],
+      ),
+      W,
+      H,
+    );
+    const deep = labelComponents(
+      print(
+        0,
+        [
+          [-10, -30, 4, 30],
+          [9, -30, 6, 30],
+        ],
+        [[-3, 0, 4]],
+      ),
+      W,
+      H,
+    );
+    const found = findNumberCandidates({ faint: ink, closed: ink, ink, deep, deeper: deep }, W, H);
+    const numbers = found.filter((c) => c.mark);
+    expect(numbers.map((c) => c.parts)).toEqual([2]);
+    expect(numbers[0].width).toBeGreaterThan(25);
+  });
+
   it('digits of neighbouring tiles, each over its own circle, stay apart', () => {
     const found = candidates(
       print(

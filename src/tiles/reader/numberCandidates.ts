@@ -326,20 +326,71 @@ interface Offer {
 const overlap = (p: Piece, q: Piece): boolean =>
   p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
 
+/** Pixels between the boxes of two pieces of one ring that glare or worn print broke apart. */
+const RING_GAP = 2;
+
+const boxesWithin = (p: Piece, q: Piece, gap: number): boolean =>
+  p.left <= q.right + gap && q.left <= p.right + gap && p.top <= q.bottom + gap && q.top <= p.bottom + gap;
+
+/** One ring from two pieces of it side by side: its centre is its box's, not the pieces' ink's. */
+function ringOf(p: Piece, q: Piece): Piece {
+  const left = Math.min(p.left, q.left);
+  const top = Math.min(p.top, q.top);
+  const right = Math.max(p.right, q.right);
+  const bottom = Math.max(p.bottom, q.bottom);
+  const area = p.area + q.area;
+  return {
+    ...p,
+    left,
+    top,
+    right,
+    bottom,
+    area,
+    sumX: ((left + right) / 2) * area,
+    sumY: ((top + bottom) / 2) * area,
+    cx: (left + right) / 2,
+    cy: (top + bottom) / 2,
+    w: right - left,
+    h: bottom - top,
+  };
+}
+
 /**
- * Joins two lone digits over pieces of one circle (a ring and its dot) into one number over
- * the whole circle: each took the piece that fits it best, and alone each would be read at the
- * tilt from the circle's middle to itself, far off the tile's. A digit found again at another
- * bar overlaps itself and is no second digit.
+ * The circle two digits' circles are pieces of, if any: the same circle (a ring and its dot),
+ * or the two halves of a broken ring, each of which the digit over it took as its own.
  */
-function joinSplitCircles(groups: Group[], circleOf: (m: Piece) => Piece): void {
+function sharedCircle(
+  p: Piece,
+  q: Piece,
+  circleOf: (m: Piece) => Piece,
+  isMark: (m: Piece) => boolean,
+): Piece | undefined {
+  const a = circleOf(p);
+  const b = circleOf(q);
+  if (a === b) return a;
+  if (!boxesWithin(a, b, RING_GAP)) return undefined;
+  const ring = ringOf(a, b);
+  return isMark(ring) ? ring : undefined;
+}
+
+/**
+ * Joins two lone digits over pieces of one circle into one number over the whole circle: each
+ * took the piece that fits it best, and alone each would be read at the tilt from that piece
+ * to itself, far off the tile's. A digit found again at another bar overlaps itself and is no
+ * second digit.
+ */
+function joinSplitCircles(
+  groups: Group[],
+  circleOf: (m: Piece) => Piece,
+  isMark: (m: Piece) => boolean,
+): void {
   for (let i = 0; i < groups.length; i++)
     for (let j = i + 1; j < groups.length; j++) {
       const g = groups[i];
       const h = groups[j];
       if (g.pieces.length !== 1 || h.pieces.length !== 1) continue;
-      const circle = circleOf(g.mark);
-      if (circle !== circleOf(h.mark)) continue;
+      const circle = sharedCircle(g.mark, h.mark, circleOf, isMark);
+      if (!circle) continue;
       const pair = [g.pieces[0], h.pieces[0]];
       const angle = angleFrom(circle, pair);
       if (
@@ -428,6 +479,15 @@ function candidateOf(
   };
 }
 
+/** Share of the smaller of two digits' boxes they share where they are one digit found at two bars. */
+const SAME_DIGIT = 0.5;
+
+function sameDigit(p: Piece, q: Piece): boolean {
+  const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+  const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+  return w > 0 && h > 0 && w * h > SAME_DIGIT * Math.min(p.w * p.h, q.w * q.h);
+}
+
 /**
  * Whether `d` stands beside `group` in the frame of `angle`: in about the same band along the
  * axis, its centre within `reach` of one of theirs.
@@ -439,6 +499,9 @@ function beside(
   reach: { across: number; offBand: number },
 ): boolean {
   const { px, py, ux, uy } = unitsOf(angle);
+  // The same digit found again at another bar, inside its box, is no second digit: taken as
+  // one, it keeps the number's true second digit out.
+  if (group.some((g) => sameDigit(d, g))) return false;
   return group.some((g) => {
     // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
     const dx = d.left + d.right - g.left - g.right;
@@ -560,7 +623,7 @@ export function findNumberCandidates(
     group.forEach((p) => taken.add(p));
     groups.push({ pieces: group, mark, angle });
   }
-  joinSplitCircles(groups, circleOf);
+  joinSplitCircles(groups, circleOf, isMark);
   const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
 
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
