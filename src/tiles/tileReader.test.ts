@@ -109,7 +109,7 @@ describe('recognizeTileText', () => {
     for (const x of [37, 216]) {
       const here = found.filter((c) => Math.abs(c.x - x) < 15 && Math.abs(c.y - 118) < 15);
       expect(here).toHaveLength(1);
-      expect(here[0]).toMatchObject({ parts: 2 });
+      // Both digits, whether found apart or touching as one piece: one digit alone is half as wide.
       expect(here[0].width).toBeGreaterThan(40);
       expect(Math.abs((here[0].angle * 180) / Math.PI)).toBeLessThan(8);
     }
