@@ -109,7 +109,7 @@ describe('recognizeTileText', () => {
     for (const x of [37, 216]) {
       const here = found.filter((c) => Math.abs(c.x - x) < 15 && Math.abs(c.y - 118) < 15);
       expect(here).toHaveLength(1);
-      // Both digits in it, whether as two pieces or as one that the closing joined.
+      // Both digits in it, whether found apart or touching as one piece: one digit alone is half as wide.
       expect(here[0].left).toBeLessThan(x - 20);
       expect(here[0].right).toBeGreaterThan(x + 20);
       expect(here[0].width).toBeGreaterThan(40);

@@ -9,6 +9,11 @@ const FAINT_RATIO = 0.8;
 const DEEP_RATIO = 0.45;
 /** Where glare or a white table beside it makes the face itself pass for print, the print still lies under this bar. */
 const DEEPER_RATIO = 0.3;
+/**
+ * Where glare washes the face out to this, the print left on it is pale: it passes only the
+ * faint bar, and there it is read as print too.
+ */
+const GLARE_LEVEL = 240;
 /** Where even the brightest surface nearby is this dark, nothing can be read. */
 const MIN_LEVEL = 50;
 /** Least step from the surface down to print, and to the faint circle: cloth and noise stay under it. */
@@ -35,6 +40,10 @@ export interface InkMap {
   ink: Uint8Array;
   /** Faint print (1): a little darker than the surface around. */
   faint: Uint8Array;
+  /** Pale print (1): the print, and faint print where glare washes the face out. */
+  pale: Uint8Array;
+  /** Whether glare made any print pale, so that `pale` holds more than `ink`. */
+  anyPale: boolean;
   /** Deep print (1): far darker than the surface around. */
   deep: Uint8Array;
   /** Deeper print (1): darker still, apart from a face that the bright surface beside it makes look dark. */
@@ -59,6 +68,8 @@ export function inkMap(img: WorkImage): InkMap {
   const faint = new Uint8Array(n);
   const deep = new Uint8Array(n);
   const deeper = new Uint8Array(n);
+  const pale = new Uint8Array(n);
+  let anyPale = false;
   for (let i = 0; i < n; i++) {
     if (level[i] < MIN_LEVEL) continue;
     const step = level[i] - dark[i];
@@ -66,6 +77,8 @@ export function inkMap(img: WorkImage): InkMap {
     faint[i] = dark[i] < FAINT_RATIO * level[i] && step >= MIN_FAINT_STEP ? 1 : 0;
     deep[i] = ink[i] && dark[i] < DEEP_RATIO * level[i] ? 1 : 0;
     deeper[i] = deep[i] && dark[i] < DEEPER_RATIO * level[i] ? 1 : 0;
+    pale[i] = ink[i] || (faint[i] && level[i] >= GLARE_LEVEL) ? 1 : 0;
+    if (pale[i] && !ink[i]) anyPale = true;
   }
-  return { width: w, height: h, dark, level, ink, faint, deep, deeper };
+  return { width: w, height: h, dark, level, ink, faint, pale, anyPale, deep, deeper };
 }

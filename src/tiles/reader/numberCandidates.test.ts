@@ -33,6 +33,7 @@ function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandi
       faint: labelling,
       closed: labelComponents(closeMask(mask, W, H), W, H),
       ink: labelling,
+      pale: labelling,
       deep: labelling,
       deeper: labelling,
     },
@@ -155,7 +156,7 @@ describe('findNumberCandidates', () => {
       W,
       H,
     );
-    const found = findNumberCandidates({ faint: ink, closed: ink, ink, deep, deeper: deep }, W, H);
+    const found = findNumberCandidates({ faint: ink, closed: ink, ink, pale: ink, deep, deeper: deep }, W, H);
     const numbers = found.filter((c) => c.mark);
     expect(numbers.map((c) => c.parts)).toEqual([2]);
     expect(numbers[0].width).toBeGreaterThan(25);
@@ -189,11 +190,62 @@ describe('findNumberCandidates', () => {
     const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
     const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
     const found = findNumberCandidates(
-      { faint: joined, closed: joined, ink: joined, deep: joined, deeper: apart },
+      { faint: joined, closed: joined, ink: joined, pale: joined, deep: joined, deeper: apart },
       W,
       H,
     );
     expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([2]);
+  });
+
+  it('a digit found again at another bar, run into a rim, is not its own second digit', () => {
+    // At the print's bar the "1" runs into a block of rim beside it and still looks like a digit;
+    // at the deep bar it stands alone. Both take its circle, and both are the same print.
+    const stroke = [0, -30, 6, 30];
+    const run = labelComponents(print(0, [stroke, [10, -30, 14, 22]], [CIRCLE]), W, H);
+    const alone = labelComponents(print(0, [stroke], [CIRCLE]), W, H);
+    const found = findNumberCandidates(
+      { faint: run, closed: run, ink: run, pale: run, deep: alone, deeper: alone },
+      W,
+      H,
+    );
+    expect(found.filter((c) => c.mark).map((c) => c.parts)).toEqual([1]);
+  });
+
+  describe('print that glare leaves pale', () => {
+    // A "1" over its circle that the print's bar finds only in flecks 4 high, the faint bar whole.
+    const whole = print(0, [[0, -30, 6, 30]], [CIRCLE]);
+    const flecks = whole.map((v, i) => (Math.floor(i / W) % 6 < 4 ? v : 0));
+    const masks = (pale: Uint8Array) => {
+      const ink = labelComponents(flecks, W, H);
+      return {
+        faint: labelComponents(whole, W, H),
+        closed: ink,
+        ink,
+        pale: labelComponents(pale, W, H),
+        deep: ink,
+        deeper: ink,
+      };
+    };
+
+    it.each([
+      ['is offered from the pale print where the print has only flecks of it', whole, [1]],
+      ['is not offered from flecks where nothing is pale', flecks, []],
+    ])('%s', (_, pale, parts) => {
+      const found = findNumberCandidates(masks(pale), W, H).filter((c) => c.mark && c.height > 20);
+      expect(found.map((c) => c.parts)).toEqual(parts);
+    });
+
+    it('is not offered again where the print holds the digit', () => {
+      // A pale fringe round a digit the print holds whole.
+      const fringed = print(0, [[0, -30, 8, 32]], [CIRCLE]);
+      const ink = labelComponents(whole, W, H);
+      const found = findNumberCandidates(
+        { faint: ink, closed: ink, ink, pale: labelComponents(fringed, W, H), deep: ink, deeper: ink },
+        W,
+        H,
+      );
+      expect(found).toHaveLength(1);
+    });
   });
 
   describe('print that glare splits into thin edges', () => {
@@ -225,6 +277,7 @@ describe('findNumberCandidates', () => {
         faint: labelling,
         closed: labelling,
         ink: labelling,
+        pale: labelling,
         deep: labelling,
         deeper: labelling,
       };
@@ -260,6 +313,23 @@ describe('findNumberCandidates', () => {
     expect(candidates(moved(number, dx, dy))).toEqual([]);
     const inside = candidates(moved(number, dx - Math.sign(dx), dy - Math.sign(dy)));
     expect(inside.map((c) => c.parts)).toEqual([2]);
+  });
+
+  it('print cut by the frame does not take the circle of a whole digit beside it', () => {
+    // A long stroke from the top edge fits the circle better than the "1" that stands over it.
+    const found = candidates(
+      print(
+        0,
+        [
+          [-20, -30, 6, 30],
+          [10, -75, 10, 51],
+        ],
+        [CIRCLE],
+      ),
+    );
+    const marked = found.filter((c) => c.mark);
+    expect(marked).toHaveLength(1);
+    expect(Math.abs(marked[0].x - 80)).toBeLessThan(2);
   });
 
   it('cloth print over large blots does not set the size that digits without a circle are judged by', () => {

@@ -26,6 +26,8 @@ export interface PrintMasks {
   /** The print (`ink`) closed over gaps of a pixel or two: a stroke that glare splits into its two edges is whole again. */
   closed: Labelling;
   ink: Labelling;
+  /** The print with the faint print on a face that glare washes out: the `ink` labelling itself where there is none. */
+  pale: Labelling;
   deep: Labelling;
   deeper: Labelling;
 }
@@ -72,6 +74,11 @@ const NEIGHBOUR_REACH = { across: 0.92, offBand: 0.3 };
  * thin for glare to split them, while grain closes into blobs of that size by the hundred.
  */
 const MIN_CLOSED_HEIGHT = 16;
+/**
+ * Fewest pixels tall of a digit taken from the pale print: under glare, grain and the shading
+ * of a rim pass the faint bar in pieces smaller than that.
+ */
+const MIN_PALE_HEIGHT = 12;
 /** A piece of the finer mask counts on its own where the coarser piece around it is more than this many times its area. */
 const RUN_INTO = 2;
 /**
@@ -196,6 +203,17 @@ function joinsPieces(p: Piece, finer: Labelling, w: number): boolean {
       if (p.labels[i] !== p.id + 1 || !l || !pieces[l - 1]) continue;
       if (!first) first = l;
       else if (l !== first) return true;
+    }
+  return false;
+}
+
+/** Whether some piece of `finer` inside `p` (of a mask holding `finer`'s) passes `has`. */
+function holds(p: Piece, finer: Labelling, has: (q: Piece) => boolean, w: number): boolean {
+  const pieces = piecesOf(finer);
+  for (let y = p.top; y < p.bottom; y++)
+    for (let x = p.left, i = y * w + x; x < p.right; x++, i++) {
+      const q = pieces[finer.labels[i] - 1];
+      if (p.labels[i] === p.id + 1 && q && has(q)) return true;
     }
   return false;
 }
@@ -383,6 +401,7 @@ function joinSplitCircles(
   groups: Group[],
   circleOf: (m: Piece) => Piece,
   isMark: (m: Piece) => boolean,
+  w: number,
 ): void {
   for (let i = 0; i < groups.length; i++)
     for (let j = i + 1; j < groups.length; j++) {
@@ -396,7 +415,7 @@ function joinSplitCircles(
       if (
         overlap(pair[0], pair[1]) ||
         pair.some((d) => markCost(d, circle) === undefined) ||
-        !beside(pair[1], [pair[0]], angle, SAME_MARK_REACH)
+        !beside(pair[1], [pair[0]], angle, SAME_MARK_REACH, w)
       )
         continue;
       groups[i] = { pieces: pair, mark: circle, angle };
@@ -479,29 +498,30 @@ function candidateOf(
   };
 }
 
-/** Share of the smaller of two digits' boxes they share where they are one digit found at two bars. */
-const SAME_DIGIT = 0.5;
-
-function sameDigit(p: Piece, q: Piece): boolean {
-  const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
-  const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
-  return w > 0 && h > 0 && w * h > SAME_DIGIT * Math.min(p.w * p.h, q.w * q.h);
+/** Whether two pieces, of the same or of nested masks, hold a pixel in common: the same print found at two bars. */
+function sharePixels(p: Piece, q: Piece, w: number): boolean {
+  for (let y = Math.max(p.top, q.top); y < Math.min(p.bottom, q.bottom); y++)
+    for (let x = Math.max(p.left, q.left); x < Math.min(p.right, q.right); x++) {
+      const i = y * w + x;
+      if (p.labels[i] === p.id + 1 && q.labels[i] === q.id + 1) return true;
+    }
+  return false;
 }
 
 /**
  * Whether `d` stands beside `group` in the frame of `angle`: in about the same band along the
- * axis, its centre within `reach` of one of theirs.
+ * axis, its centre within `reach` of one of theirs, and none of them the same print found at
+ * another bar.
  */
 function beside(
   d: Piece,
   group: readonly Piece[],
   angle: number,
   reach: { across: number; offBand: number },
+  w: number,
 ): boolean {
+  if (group.some((g) => sharePixels(d, g, w))) return false;
   const { px, py, ux, uy } = unitsOf(angle);
-  // The same digit found again at another bar, inside its box, is no second digit: taken as
-  // one, it keeps the number's true second digit out.
-  if (group.some((g) => sameDigit(d, g))) return false;
   return group.some((g) => {
     // Box centres: digits of one number share their top and bottom lines, not their centres of ink.
     const dx = d.left + d.right - g.left - g.right;
@@ -569,7 +589,7 @@ const EDGE_AGREES = (20 * Math.PI) / 180;
  * beside the number can pass for its circle.
  */
 export function findNumberCandidates(
-  { closed, faint, ink, deep, deeper }: PrintMasks,
+  { closed, faint, ink, pale, deep, deeper }: PrintMasks,
   width: number,
   height: number,
   tiltAt?: (c: NumberCandidate) => EdgeTilt,
@@ -586,13 +606,21 @@ export function findNumberCandidates(
     (p, mask) => isDigit(p) && (mask > 0 || (p.h >= MIN_CLOSED_HEIGHT && joinsPieces(p, ink, width))),
     width,
   );
+  // Print that glare leaves pale falls apart at the print's bar: whole only at the faint one.
+  if (pale !== ink)
+    for (const p of piecesOf(pale))
+      if (p && p.h >= MIN_PALE_HEIGHT && isDigit(p) && !holds(p, ink, isDigit, width)) digits.push(p);
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
   const marks = shaped([faint, ink], isMark, width);
   const circleOf = circlesOf(marks);
 
-  const byMark = new Map<Piece, { digit: Piece; cost: number }[]>();
+  const byMark = new Map<Piece, { digit: Piece; cost: number; cut: boolean }[]>();
   const loose: Piece[] = [];
   const nearMarks = gridOf(marks, pieceCentre);
+  // A number whose print runs to the frame's edge may go on past it, and counts only when
+  // whole: the part left in the photo reads as another number.
+  const inFrame = (box: Piece | NumberCandidate, size: number): boolean =>
+    Math.min(box.left, box.top, width - box.right, height - box.bottom) >= FRAME_MARGIN * size;
   for (const d of digits) {
     let best: Piece | undefined;
     let bestCost = Infinity;
@@ -603,19 +631,21 @@ export function findNumberCandidates(
         best = m;
       }
     }
-    if (best) byMark.set(best, [...(byMark.get(best) ?? []), { digit: d, cost: bestCost }]);
+    const claim = { digit: d, cost: bestCost, cut: !inFrame(d, d.h) };
+    if (best) byMark.set(best, [...(byMark.get(best) ?? []), claim]);
     else loose.push(d);
   }
 
   const groups: Group[] = [];
   const taken = new Set<Piece>();
   for (const [mark, claims] of byMark) {
-    const own = claims.sort((p, q) => p.cost - q.cost);
+    // Print cut by the frame is never offered: it takes a circle only where no whole print does.
+    const own = claims.sort((p, q) => Number(p.cut) - Number(q.cut) || p.cost - q.cost);
     const group = [own[0].digit];
     for (const { digit } of own.slice(1))
       if (
         group.length < MAX_DIGITS &&
-        beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH)
+        beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH, width)
       )
         group.push(digit);
     for (const { digit } of own) if (!group.includes(digit)) loose.push(digit);
@@ -623,7 +653,7 @@ export function findNumberCandidates(
     group.forEach((p) => taken.add(p));
     groups.push({ pieces: group, mark, angle });
   }
-  joinSplitCircles(groups, circleOf, isMark);
+  joinSplitCircles(groups, circleOf, isMark, width);
   const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
 
   // Tiles lie roughly alike only near each other; far from any number with its circle, upright.
@@ -655,7 +685,8 @@ export function findNumberCandidates(
       if (joined.has(d) || g.pieces.length >= MAX_DIGITS) continue;
       const angle = angleFrom(g.mark, [...g.pieces, d]);
       // Numbers are centred over their circle: a digit joins only if the number stays upright-ish.
-      if (!beside(d, g.pieces, angle, NEIGHBOUR_REACH) || Math.abs(angle - g.angle) > MAX_JOIN_TURN) continue;
+      if (!beside(d, g.pieces, angle, NEIGHBOUR_REACH, width) || Math.abs(angle - g.angle) > MAX_JOIN_TURN)
+        continue;
       joined.add(d);
       g.pieces.push(d);
       g.angle = angle;
@@ -673,7 +704,11 @@ export function findNumberCandidates(
     const group = [d];
     used.add(d);
     for (const other of nearRest(d))
-      if (!used.has(other) && group.length < MAX_DIGITS && beside(other, group, angle, NEIGHBOUR_REACH)) {
+      if (
+        !used.has(other) &&
+        group.length < MAX_DIGITS &&
+        beside(other, group, angle, NEIGHBOUR_REACH, width)
+      ) {
         group.push(other);
         used.add(other);
       }
@@ -685,10 +720,6 @@ export function findNumberCandidates(
   const alike = (c: NumberCandidate): boolean =>
     typical === undefined ||
     (c.height >= LONE_SIZE[0] * typical.low && c.height <= LONE_SIZE[1] * typical.high);
-  // A number whose print runs to the frame's edge may go on past it, and counts only when
-  // whole: the part left in the photo reads as another number.
-  const inFrame = (c: NumberCandidate): boolean =>
-    Math.min(c.left, c.top, width - c.right, height - c.bottom) >= FRAME_MARGIN * c.height;
   // Digits paired with print off their lines are offered on their own too: the classifier tells
   // which of the two is the number.
   const alone = groups.flatMap(({ pieces, mark, angle }): Offer[] =>
@@ -700,7 +731,7 @@ export function findNumberCandidates(
     ...candidates.map((c, i) => ({ c, pieces: groups[i].pieces, mark: groups[i].mark })),
     ...alone,
     ...lone.filter(({ c }) => alike(c)),
-  ].filter(({ c }) => inFrame(c));
+  ].filter(({ c }) => inFrame(c, c.height));
   if (!tiltAt) return offered.map(({ c }) => c);
   return offered.map(({ c, pieces, mark }) => {
     const edges = tiltAt(c);
