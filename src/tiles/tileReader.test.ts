@@ -62,7 +62,7 @@ describe('recognizeTileText', () => {
   });
 
   it.each<[string, number, number]>([
-    ['turned-13.jpg', 40, 13],
+    ['turned-13.jpg', 50, 13],
     ['narrow-13.jpg', 45, 13],
     ['white-table-10.jpg', 50, 10],
   ])(
