@@ -42,7 +42,7 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
       faint: label(map.faint),
       closed: label(closeMask(map.ink, map.width, map.height)),
       ink,
-      pale: map.anyPale ? label(map.pale) : ink,
+      pale: map.anyPale ? label(map.pale) : undefined,
       deep,
       deeper: label(map.deeper),
     },

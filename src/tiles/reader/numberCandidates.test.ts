@@ -33,7 +33,6 @@ function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandi
       faint: labelling,
       closed: labelComponents(closeMask(mask, W, H), W, H),
       ink: labelling,
-      pale: labelling,
       deep: labelling,
       deeper: labelling,
     },
@@ -156,7 +155,7 @@ describe('findNumberCandidates', () => {
       W,
       H,
     );
-    const found = findNumberCandidates({ faint: ink, closed: ink, ink, pale: ink, deep, deeper: deep }, W, H);
+    const found = findNumberCandidates({ faint: ink, closed: ink, ink, deep, deeper: deep }, W, H);
     const numbers = found.filter((c) => c.mark);
     expect(numbers.map((c) => c.parts)).toEqual([2]);
     expect(numbers[0].width).toBeGreaterThan(25);
@@ -190,7 +189,7 @@ describe('findNumberCandidates', () => {
     const joined = labelComponents(print(0, [...ELEVEN, [-40, -30, 60, 60]], [CIRCLE]), W, H);
     const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
     const found = findNumberCandidates(
-      { faint: joined, closed: joined, ink: joined, pale: joined, deep: joined, deeper: apart },
+      { faint: joined, closed: joined, ink: joined, deep: joined, deeper: apart },
       W,
       H,
     );
@@ -204,7 +203,7 @@ describe('findNumberCandidates', () => {
     const run = labelComponents(print(0, [stroke, [10, -30, 14, 22]], [CIRCLE]), W, H);
     const alone = labelComponents(print(0, [stroke], [CIRCLE]), W, H);
     const found = findNumberCandidates(
-      { faint: run, closed: run, ink: run, pale: run, deep: alone, deeper: alone },
+      { faint: run, closed: run, ink: run, deep: alone, deeper: alone },
       W,
       H,
     );
@@ -277,7 +276,6 @@ describe('findNumberCandidates', () => {
         faint: labelling,
         closed: labelling,
         ink: labelling,
-        pale: labelling,
         deep: labelling,
         deeper: labelling,
       };

@@ -26,8 +26,8 @@ export interface PrintMasks {
   /** The print (`ink`) closed over gaps of a pixel or two: a stroke that glare splits into its two edges is whole again. */
   closed: Labelling;
   ink: Labelling;
-  /** The print with the faint print on a face that glare washes out: the `ink` labelling itself where there is none. */
-  pale: Labelling;
+  /** The print with the faint print on a face that glare washes out; absent where glare left no print pale. */
+  pale?: Labelling;
   deep: Labelling;
   deeper: Labelling;
 }
@@ -193,29 +193,33 @@ function piecesOf(labelling: Labelling): (Piece | undefined)[] {
   return pieces;
 }
 
-/** Whether the pixels of `p` hold parts of two pieces of `finer`, a mask inside the one `p` was found in. */
-function joinsPieces(p: Piece, finer: Labelling, w: number): boolean {
+/**
+ * Whether a pixel of `p` lies in a piece of `finer`, a mask inside the one `p` was found in,
+ * that `found` (given its label and the piece) accepts.
+ */
+function someFinerPiece(
+  p: Piece,
+  finer: Labelling,
+  w: number,
+  found: (label: number, q: Piece) => boolean,
+): boolean {
   const pieces = piecesOf(finer);
-  let first = 0;
   for (let y = p.top; y < p.bottom; y++)
     for (let x = p.left, i = y * w + x; x < p.right; x++, i++) {
       const l = finer.labels[i];
-      if (p.labels[i] !== p.id + 1 || !l || !pieces[l - 1]) continue;
-      if (!first) first = l;
-      else if (l !== first) return true;
+      const q = l ? pieces[l - 1] : undefined;
+      if (q && p.labels[i] === p.id + 1 && found(l, q)) return true;
     }
   return false;
 }
 
-/** Whether some piece of `finer` inside `p` (of a mask holding `finer`'s) passes `has`. */
-function holds(p: Piece, finer: Labelling, has: (q: Piece) => boolean, w: number): boolean {
-  const pieces = piecesOf(finer);
-  for (let y = p.top; y < p.bottom; y++)
-    for (let x = p.left, i = y * w + x; x < p.right; x++, i++) {
-      const q = pieces[finer.labels[i] - 1];
-      if (p.labels[i] === p.id + 1 && q && has(q)) return true;
-    }
-  return false;
+/** Whether the pixels of `p` hold parts of two pieces of `finer`, a mask inside the one `p` was found in. */
+function joinsPieces(p: Piece, finer: Labelling, w: number): boolean {
+  let first = 0;
+  return someFinerPiece(p, finer, w, (l) => {
+    first ||= l;
+    return l !== first;
+  });
 }
 
 /** Round (or an ellipse, seen at a slant), small, solid or a ring: the circle printed under every number. */
@@ -607,9 +611,10 @@ export function findNumberCandidates(
     width,
   );
   // Print that glare leaves pale falls apart at the print's bar: whole only at the faint one.
-  if (pale !== ink)
+  if (pale)
     for (const p of piecesOf(pale))
-      if (p && p.h >= MIN_PALE_HEIGHT && isDigit(p) && !holds(p, ink, isDigit, width)) digits.push(p);
+      if (p && p.h >= MIN_PALE_HEIGHT && isDigit(p) && !someFinerPiece(p, ink, width, (_, q) => isDigit(q)))
+        digits.push(p);
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
   const marks = shaped([faint, ink], isMark, width);
   const circleOf = circlesOf(marks);
