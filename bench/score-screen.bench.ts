@@ -7,9 +7,8 @@ import { buildRecord } from '../src/archive/record';
 import { storedDate } from '../src/archive/recordDate';
 import {
   alternate,
-  median,
   openBuilds,
-  percentile,
+  printTimes,
   throttleCpu,
   type BenchBuild,
   type PreviewBench,
@@ -168,10 +167,7 @@ async function finish({ bench, page, syncAt }: GamePage): Promise<{ times: Timin
 }
 
 function report(build: string, label: string, values: readonly number[], target?: number): void {
-  const goal = target === undefined ? '' : ` (target ≤ ${target} ms)`;
-  console.log(
-    `${build}: Eli Ekle with ${HANDS} hands at 4x CPU, ${label}, median of ${values.length}: ${median(values).toFixed(1)} ms, p95: ${percentile(values, 95).toFixed(1)} ms${goal}`,
-  );
+  printTimes(build, `Eli Ekle with ${HANDS} hands at 4x CPU, ${label}`, values, { target, digits: 1 });
 }
 
 const builds = await openBuilds();

@@ -97,6 +97,20 @@ export function median(values: readonly number[]): number {
   return percentile(values, 50);
 }
 
+/** Prints "build: label, median of N: X ms, p95: Y ms (target ≤ T ms)". */
+export function printTimes(
+  build: string,
+  label: string,
+  values: readonly number[],
+  { target, digits = 0 }: { target?: number; digits?: number } = {},
+): void {
+  const goal = target === undefined ? '' : ` (target ≤ ${target} ms)`;
+  const ms = (value: number) => value.toFixed(digits);
+  console.log(
+    `${build}: ${label}, median of ${values.length}: ${ms(median(values))} ms, p95: ${ms(percentile(values, 95))} ms${goal}`,
+  );
+}
+
 /** "median X ms, p95 Y ms" of a list of timings. */
 export function spread(values: readonly number[], digits = 0): string {
   return `median ${median(values).toFixed(digits)} ms, p95 ${percentile(values, 95).toFixed(digits)} ms`;

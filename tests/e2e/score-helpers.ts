@@ -114,14 +114,17 @@ export async function tapOutside(page: Page): Promise<void> {
 /** The team box of team 1 or 2, by its class; its text reads total, then names and player totals. */
 export const teamBox = (page: Page, team: 1 | 2) => page.locator('.team-box').nth(team - 1);
 
+/** The workers that stand between a photo and its tiles: the one that prepares the photo, and the reader. */
+export type PhotoWorker = 'shrink' | 'tileReader';
+
 /**
- * Holds the tile reader's worker script back until `release` is called, as a slow phone would.
- * The test must block service workers, or the offline cache serves the script past the hold.
+ * Holds a worker's script back until `release` is called, as a slow phone would (the tile reader's
+ * by default). The test must block service workers, or the offline cache serves the script past the hold.
  */
-export async function holdTileReader(page: Page): Promise<() => void> {
+export async function holdPhotoWorker(page: Page, worker: PhotoWorker = 'tileReader'): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/tileReader.worker-*.js', async (route) => {
+  await page.route(`**/${worker}.worker-*.js`, async (route) => {
     await held;
     await route.continue();
   });

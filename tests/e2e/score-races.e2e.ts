@@ -6,7 +6,7 @@ import {
   dialog,
   field,
   handRow,
-  holdTileReader,
+  holdPhotoWorker,
   penaltyButton,
   playHand,
   saveButton,
@@ -60,7 +60,7 @@ test.describe('presses that meet', () => {
 
     test('a penalty dialog opened while a photo is read: both results are applied', async ({ page }) => {
       // On a busy machine an unheld read could end before the penalty button is pressed.
-      const release = await holdTileReader(page);
+      const release = await holdPhotoWorker(page);
       await startGame(page, NAMES);
       const chooser = page.waitForEvent('filechooser');
       await cameraButton(page, 'Can').click();

@@ -4,7 +4,7 @@ import {
   column,
   dialog,
   field,
-  holdTileReader,
+  holdPhotoWorker,
   startGame,
   type Names,
 } from './score-helpers';
@@ -133,33 +133,39 @@ test.describe('counting tiles by camera', () => {
     await expect(field(page, 'Deniz')).toHaveValue('8');
   });
 
-  test.describe('while a photo is read', () => {
-    // The offline cache would serve the reader past the hold below.
+  test.describe('while a photo is prepared or read', () => {
+    // The offline cache would serve the workers past the hold below.
     test.use({ serviceWorkers: 'block' });
 
-    test('the pressed button spins, the other controls work, and a second press is ignored', async ({
-      page,
-    }) => {
-      const release = await holdTileReader(page);
-      await startGame(page, NAMES);
-      let choosers = 0;
-      page.on('filechooser', () => choosers++);
-      await photograph(page, 'Can', fixture('rack-5-7-13.jpg'));
-      const camera = column(page, 'Can').getByRole('button', { name: 'Taşları kamerayla say' });
-      await expect(camera).toHaveAttribute('aria-busy', 'true');
-      await expect(camera.locator('.reading-spinner')).toBeVisible();
-      await expect(camera.locator('svg')).toHaveCount(0);
-      await page.screenshot({ path: 'test-results/screens/tiles-reading.png' });
+    for (const [stage, worker] of [
+      ['prepared', 'shrink'],
+      ['read', 'tileReader'],
+    ] as const)
+      test(`the pressed button spins while the photo is ${stage}, the other controls work, and a second press is ignored`, async ({
+        page,
+      }) => {
+        const release = await holdPhotoWorker(page, worker);
+        await startGame(page, NAMES);
+        let choosers = 0;
+        page.on('filechooser', () => choosers++);
+        await photograph(page, 'Can', fixture('rack-5-7-13.jpg'));
+        const camera = column(page, 'Can').getByRole('button', { name: 'Taşları kamerayla say' });
+        await expect(camera).toHaveAttribute('aria-busy', 'true');
+        await expect(camera.locator('.reading-spinner')).toBeVisible();
+        await expect(camera.locator('svg')).toHaveCount(0);
+        await page.screenshot({ path: `test-results/screens/tiles-${stage}.png` });
 
-      await camera.click();
-      await field(page, 'Ali').fill('12');
-      await expect(field(page, 'Ali')).toHaveValue('12');
-      await expect(column(page, 'Ali').getByRole('button', { name: 'Taşları kamerayla say' })).toBeEnabled();
-      release();
-      await expect(chips(page, 'Can')).toHaveText(['5', '7', '13'], { timeout: 15_000 });
-      expect(choosers).toBe(1);
-      await expect(camera).toHaveAttribute('aria-busy', 'false');
-      await expect(camera.locator('.reading-spinner')).toHaveCount(0);
-    });
+        await camera.click();
+        await field(page, 'Ali').fill('12');
+        await expect(field(page, 'Ali')).toHaveValue('12');
+        await expect(
+          column(page, 'Ali').getByRole('button', { name: 'Taşları kamerayla say' }),
+        ).toBeEnabled();
+        release();
+        await expect(chips(page, 'Can')).toHaveText(['5', '7', '13'], { timeout: 15_000 });
+        expect(choosers).toBe(1);
+        await expect(camera).toHaveAttribute('aria-busy', 'false');
+        await expect(camera.locator('.reading-spinner')).toHaveCount(0);
+      });
   });
 });

@@ -6,6 +6,8 @@ export interface PickPhotoOptions {
   quality: number;
   /** Largest width in pixels; the height follows the picture's aspect ratio. */
   width: number;
+  /** Hears that the user has taken or chosen a photo, before it is made ready. */
+  chosen?: () => void;
 }
 
 /** A picked photo: `path` is the native file, `webPath` a URL the web view can load. */

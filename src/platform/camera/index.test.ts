@@ -20,7 +20,8 @@ describe('pickPhoto on a phone', () => {
       path: 'file:///cache/1.jpg',
       webPath: 'http://localhost/_capacitor_file_/1.jpg',
     });
-    await expect(pickPhoto({ source: 'gallery', quality: 75, width: 512 })).resolves.toEqual({
+    const chosen = vi.fn();
+    await expect(pickPhoto({ source: 'gallery', quality: 75, width: 512, chosen })).resolves.toEqual({
       path: 'file:///cache/1.jpg',
       webPath: 'http://localhost/_capacitor_file_/1.jpg',
     });
@@ -34,11 +35,14 @@ describe('pickPhoto on a phone', () => {
       }),
     );
     expect(getPhoto.mock.calls[0][0]).not.toHaveProperty('height');
+    expect(chosen).toHaveBeenCalledOnce();
   });
 
   it('yields nothing when the user backs out', async () => {
     getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
-    await expect(pickPhoto({ source: 'camera', quality: 90, width: 2000 })).resolves.toBeUndefined();
+    const chosen = vi.fn();
+    await expect(pickPhoto({ source: 'camera', quality: 90, width: 2000, chosen })).resolves.toBeUndefined();
+    expect(chosen).not.toHaveBeenCalled();
     expect(getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'CAMERA' }));
   });
 

@@ -26,5 +26,7 @@ export const pickNativePhoto: PickPhoto = async (options) => {
     throw error;
   }
   if (photo.webPath === undefined) throw new Error('The picker gave no image');
+  // The plugin answers only once the photo is ready.
+  options.chosen?.();
   return { webPath: photo.webPath, path: photo.path };
 };

@@ -1,4 +1,5 @@
-import type { PhotoSource, PickPhoto, PickPhotoOptions } from './definitions';
+import type { PhotoSource, PickPhoto } from './definitions';
+import { shrinkPicture } from './shrink';
 
 /** Ends the request that is waiting for the file chooser, as "no photo". */
 let endPending: (() => void) | undefined;
@@ -35,31 +36,13 @@ function chooseImageFile(source: PhotoSource): Promise<File | undefined> {
 }
 
 /**
- * The browser's file chooser hands over the picture as it is; make it what the
- * native picker would have given: a JPEG at the given quality, no wider than asked.
+ * The browser side: a file chooser of our own stands in for both the camera and the gallery. It
+ * hands over the picture as it is; it is made what the native picker would have given: a JPEG at
+ * the given quality, no wider than asked.
  */
-async function shrinkInBrowser(webPath: string, { quality, width }: PickPhotoOptions): Promise<string> {
-  const original = await (await fetch(webPath)).blob();
-  const bitmap = await createImageBitmap(original);
-  try {
-    const scale = Math.min(1, width / bitmap.width);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const jpeg = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
-    );
-    if (jpeg === null) throw new Error('JPEG encoding failed');
-    return URL.createObjectURL(jpeg);
-  } finally {
-    bitmap.close();
-    URL.revokeObjectURL(webPath);
-  }
-}
-
-/** The browser side: a file chooser of our own stands in for both the camera and the gallery. */
-export const pickBrowserPhoto: PickPhoto = async (options) => {
-  const file = await chooseImageFile(options.source);
-  return file && { webPath: await shrinkInBrowser(URL.createObjectURL(file), options) };
+export const pickBrowserPhoto: PickPhoto = async ({ source, quality, width, chosen }) => {
+  const file = await chooseImageFile(source);
+  if (!file) return undefined;
+  chosen?.();
+  return { webPath: URL.createObjectURL(await shrinkPicture({ picture: file, width, quality })) };
 };
