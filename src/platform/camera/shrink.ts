@@ -1,4 +1,4 @@
-import { callWorker } from '../../common/workerCall';
+import { keptWorker } from '../../common/workerCall';
 
 export interface ShrinkRequest {
   picture: Blob;
@@ -13,11 +13,7 @@ export interface ShrinkRequest {
  * a camera's photo take a phone some hundreds of milliseconds, so a worker does it, away from the
  * screen's frames.
  */
-export async function shrinkPicture(request: ShrinkRequest): Promise<Blob> {
-  const worker = new Worker(new URL('./shrink.worker.ts', import.meta.url), { type: 'module' });
-  try {
-    return await callWorker<Blob>(worker, request, 'The photo could not be prepared');
-  } finally {
-    worker.terminate();
-  }
-}
+export const shrinkPicture = keptWorker<ShrinkRequest, Blob>(
+  () => new Worker(new URL('./shrink.worker.ts', import.meta.url), { type: 'module' }),
+  'The photo could not be prepared',
+);
