@@ -1,4 +1,4 @@
-import type { RecognizedElement, RecognizedText } from '../common/recognizedText';
+import type { RecognizedText } from '../common/recognizedText';
 import type { Classification, Network, StoredModel } from './reader/classifier';
 import { classify, loadNetwork } from './reader/classifier';
 import { candidateFeatures } from './reader/features';
@@ -6,6 +6,8 @@ import type { RgbaImage } from './reader/image';
 import { groupIntoLines } from './reader/lines';
 import type { LocatedNumber } from './reader/locate';
 import { locateNumbers } from './reader/locate';
+import type { TileRead } from './reader/oneReadPerTile';
+import { oneReadPerTile } from './reader/oneReadPerTile';
 import storedModel from './reader/model.json';
 
 /** Below this the classifier is guessing; a missed tile is added by hand, a wrong one must be found. */
@@ -65,36 +67,23 @@ export function readCandidate(
 export function createTileReader(model: StoredModel): TileTextReader {
   const net = loadNetwork(model);
   return (image) => {
-    const read: { element: RecognizedElement; x: number; y: number; height: number; probability: number }[] =
-      [];
+    const reads: TileRead[] = [];
     for (const c of locateNumbers(image)) {
       const r = readCandidate(net, model.labels, image, c);
       if (!accepted(r)) continue;
-      const { label, probability } = r;
-      read.push({
-        element: {
-          text: String(label),
-          boundingBox: {
-            left: Math.round(c.left),
-            top: Math.round(c.top),
-            right: Math.round(c.right),
-            bottom: Math.round(c.bottom),
-          },
-        },
-        x: c.x,
-        y: c.y,
-        height: c.height,
-        probability,
-      });
+      const box = { left: c.left, top: c.top, right: c.right, bottom: c.bottom };
+      reads.push({ value: r.label, probability: r.probability, x: c.x, y: c.y, height: c.height, box });
     }
-    // One digit of a number, read on its own, sees the whole number too: one tile is one read,
-    // the surest of those that stand on it.
-    read.sort((a, b) => b.probability - a.probability);
-    const kept: typeof read = [];
-    for (const r of read)
-      if (!kept.some((k) => Math.hypot(k.x - r.x, k.y - r.y) < 0.9 * Math.max(k.height, r.height)))
-        kept.push(r);
-    const lines = groupIntoLines(kept.map((k) => k.element));
+    const elements = oneReadPerTile(reads).map(({ value, box }) => ({
+      text: String(value),
+      boundingBox: {
+        left: Math.round(box.left),
+        top: Math.round(box.top),
+        right: Math.round(box.right),
+        bottom: Math.round(box.bottom),
+      },
+    }));
+    const lines = groupIntoLines(elements);
     return { blocks: lines.length === 0 ? [] : [{ lines: lines.map((elements) => ({ elements })) }] };
   };
 }
