@@ -6,6 +6,7 @@ import type { RgbaImage } from './reader/image';
 import { groupIntoLines } from './reader/lines';
 import type { LocatedNumber } from './reader/locate';
 import { locateNumbers } from './reader/locate';
+import { ofTypicalSize, quartileHeights } from './reader/numberCandidates';
 import storedModel from './reader/model.json';
 
 /** Below this the classifier is guessing; a missed tile is added by hand, a wrong one must be found. */
@@ -67,9 +68,9 @@ export function createTileReader(model: StoredModel): TileTextReader {
   return (image) => {
     const read: { element: RecognizedElement; x: number; y: number; height: number; probability: number }[] =
       [];
-    for (const c of locateNumbers(image)) {
+    const readOne = (c: LocatedNumber): void => {
       const r = readCandidate(net, model.labels, image, c);
-      if (!accepted(r)) continue;
+      if (!accepted(r)) return;
       const { label, probability } = r;
       read.push({
         element: {
@@ -86,7 +87,12 @@ export function createTileReader(model: StoredModel): TileTextReader {
         height: c.height,
         probability,
       });
-    }
+    };
+    const located = locateNumbers(image);
+    located.filter((c) => !c.offSize).forEach(readOne);
+    // Print off the size of the numbers with circles is read where it is of a size with the numbers read.
+    const typical = quartileHeights(read.map((r) => r.height));
+    if (typical) located.filter((c) => c.offSize && ofTypicalSize(c.height, typical)).forEach(readOne);
     // One digit of a number, read on its own, sees the whole number too: one tile is one read,
     // the surest of those that stand on it.
     read.sort((a, b) => b.probability - a.probability);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { labelComponents } from './components';
 import { closeMask } from './maskClosing';
+import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates } from './numberCandidates';
 
 const W = 200;
@@ -26,19 +27,24 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
   return mask;
 }
 
+/** What is read first: print off the size of the numbers with circles waits for the numbers read. */
+const firstRound = (found: NumberCandidate[]): NumberCandidate[] => found.filter((c) => !c.offSize);
+
 function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandidates>[3]) {
   const labelling = labelComponents(mask, W, H);
-  return findNumberCandidates(
-    {
-      faint: labelling,
-      closed: labelComponents(closeMask(mask, W, H), W, H),
-      ink: labelling,
-      deep: labelling,
-      deeper: labelling,
-    },
-    W,
-    H,
-    tiltAt,
+  return firstRound(
+    findNumberCandidates(
+      {
+        faint: labelling,
+        closed: labelComponents(closeMask(mask, W, H), W, H),
+        ink: labelling,
+        deep: labelling,
+        deeper: labelling,
+      },
+      W,
+      H,
+      tiltAt,
+    ),
   );
 }
 
@@ -243,7 +249,7 @@ describe('findNumberCandidates', () => {
         W,
         H,
       );
-      expect(found).toHaveLength(1);
+      expect(firstRound(found)).toHaveLength(1);
     });
   });
 
