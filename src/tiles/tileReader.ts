@@ -6,6 +6,7 @@ import type { RgbaImage } from './reader/image';
 import { groupIntoLines } from './reader/lines';
 import type { LocatedNumber } from './reader/locate';
 import { locateNumbers } from './reader/locate';
+import type { NumberCandidate } from './reader/numberCandidates';
 import { ofTypicalSize, quartileHeights } from './reader/numberCandidates';
 import storedModel from './reader/model.json';
 
@@ -59,6 +60,18 @@ export function readCandidate(
 }
 
 /**
+ * The print off the size of the numbers with circles that is of a size with the numbers read
+ * (`readHeights`), to be read too; none where nothing was read.
+ */
+export function offSizeLikeRead<C extends NumberCandidate>(
+  located: readonly C[],
+  readHeights: readonly number[],
+): C[] {
+  const typical = quartileHeights(readHeights);
+  return typical ? located.filter((c) => c.offSize && ofTypicalSize(c.height, typical)) : [];
+}
+
+/**
  * A reader of the numbers printed on Okey tiles in a photo: one element per tile number with
  * the box of its print, one line per row of tiles. Jokers, face-down tiles, table patterns
  * and any other print give nothing.
@@ -90,9 +103,10 @@ export function createTileReader(model: StoredModel): TileTextReader {
     };
     const located = locateNumbers(image);
     located.filter((c) => !c.offSize).forEach(readOne);
-    // Print off the size of the numbers with circles is read where it is of a size with the numbers read.
-    const typical = quartileHeights(read.map((r) => r.height));
-    if (typical) located.filter((c) => c.offSize && ofTypicalSize(c.height, typical)).forEach(readOne);
+    offSizeLikeRead(
+      located,
+      read.map((r) => r.height),
+    ).forEach(readOne);
     // One digit of a number, read on its own, sees the whole number too: one tile is one read,
     // the surest of those that stand on it.
     read.sort((a, b) => b.probability - a.probability);
