@@ -38,7 +38,7 @@ for (let i = 0; i < photos; i++) {
   const photo = cachedPhoto(generator, seed, i);
   const { image, scale } = await decodeAsPicked(photo.jpeg);
   const hit = new Set<number>();
-  for (const c of locateNumbers(image)) {
+  for (const c of locateNumbers(image).filter((l) => !l.offSize)) {
     const t = truthIndexOf(photo, c, scale);
     const truth = t === undefined ? 0 : photo.numbers[t].value;
     if (t !== undefined) hit.add(t);

@@ -105,7 +105,8 @@ export async function collectSamples(
     const photo = cachedPhoto(generator, seed, index);
     const { image: img, scale } = await decodeAsPicked(photo.jpeg);
     const rng = new Rng(seed, index, 77);
-    for (const c of locateNumbers(img)) {
+    // As in the reader's first round: print off the photo's size of numbers is read only on some photos.
+    for (const c of locateNumbers(img).filter((l) => !l.offSize)) {
       const label = labelOf(photo, c, scale);
       out.push({ label, features: candidateFeatures(img, c) });
       out.push({ label, features: candidateFeatures(img, jitter(c, rng)) });

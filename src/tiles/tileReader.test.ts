@@ -5,7 +5,7 @@ import { classify, loadNetwork } from './reader/classifier';
 import { candidateFeatures } from './reader/features';
 import { locateNumbers } from './reader/locate';
 import storedModel from './reader/model.json';
-import { MIN_PROBABILITY, readCandidate, recognizeTileText } from './tileReader';
+import { MIN_PROBABILITY, offSizeLikeRead, readCandidate, recognizeTileText } from './tileReader';
 
 async function decode(name: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
   const file = new URL(`../../tests/fixtures/tiles/${name}`, import.meta.url).pathname;
@@ -137,5 +137,29 @@ describe('recognizeTileText', () => {
   ])('a blank %sx%s picture of grey %s gives nothing', (width, height, grey) => {
     const data = new Uint8ClampedArray(width * height * 4).fill(grey);
     expect(recognizeTileText({ width, height, data })).toEqual({ blocks: [] });
+  });
+});
+
+describe('offSizeLikeRead', () => {
+  const at = (height: number, offSize?: true) => ({
+    x: 0,
+    y: 0,
+    angle: 0,
+    height,
+    width: height,
+    left: 0,
+    top: 0,
+    right: 1,
+    bottom: 1,
+    parts: 1,
+    ...(offSize && { offSize }),
+  });
+  const located = [at(14, true), at(4, true), at(200, true), at(14)];
+
+  it.each<[string, number[], number[]]>([
+    ['print of a size with the numbers read, nor far smaller nor far larger', [12, 14, 16, 20], [14]],
+    ['none where nothing was read', [], []],
+  ])('reads %s', (_, readHeights, heights) => {
+    expect(offSizeLikeRead(located, readHeights).map((c) => c.height)).toEqual(heights);
   });
 });

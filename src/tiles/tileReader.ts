@@ -6,6 +6,8 @@ import type { RgbaImage } from './reader/image';
 import { groupIntoLines } from './reader/lines';
 import type { LocatedNumber } from './reader/locate';
 import { locateNumbers } from './reader/locate';
+import type { NumberCandidate } from './reader/numberCandidates';
+import { ofTypicalSize, quartileHeights } from './reader/numberCandidates';
 import type { TileRead } from './reader/oneReadPerTile';
 import { oneReadPerTile } from './reader/oneReadPerTile';
 import storedModel from './reader/model.json';
@@ -60,6 +62,18 @@ export function readCandidate(
 }
 
 /**
+ * The print off the size of the numbers with circles that is of a size with the numbers read
+ * (`readHeights`), to be read too; none where nothing was read.
+ */
+export function offSizeLikeRead<C extends NumberCandidate>(
+  located: readonly C[],
+  readHeights: readonly number[],
+): C[] {
+  const typical = quartileHeights(readHeights);
+  return typical ? located.filter((c) => c.offSize && ofTypicalSize(c.height, typical)) : [];
+}
+
+/**
  * A reader of the numbers printed on Okey tiles in a photo: one element per tile number with
  * the box of its print, one line per row of tiles. Jokers, face-down tiles, table patterns
  * and any other print give nothing.
@@ -68,12 +82,18 @@ export function createTileReader(model: StoredModel): TileTextReader {
   const net = loadNetwork(model);
   return (image) => {
     const reads: TileRead[] = [];
-    for (const c of locateNumbers(image)) {
+    const readOne = (c: LocatedNumber): void => {
       const r = readCandidate(net, model.labels, image, c);
-      if (!accepted(r)) continue;
+      if (!accepted(r)) return;
       const box = { left: c.left, top: c.top, right: c.right, bottom: c.bottom };
       reads.push({ value: r.label, probability: r.probability, x: c.x, y: c.y, height: c.height, box });
-    }
+    };
+    const located = locateNumbers(image);
+    located.filter((c) => !c.offSize).forEach(readOne);
+    offSizeLikeRead(
+      located,
+      reads.map((r) => r.height),
+    ).forEach(readOne);
     const elements = oneReadPerTile(reads).map(({ value, box }) => ({
       text: String(value),
       boundingBox: {

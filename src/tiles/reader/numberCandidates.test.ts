@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { labelComponents } from './components';
 import { closeMask } from './maskClosing';
+import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates } from './numberCandidates';
 
 const W = 200;
@@ -26,7 +27,11 @@ function print(degrees: number, bars: number[][], discs: number[][]): Uint8Array
   return mask;
 }
 
-function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandidates>[3]) {
+/** What is read first: print off the size of the numbers with circles waits for the numbers read. */
+const firstRound = (found: NumberCandidate[]): NumberCandidate[] => found.filter((c) => !c.offSize);
+
+/** Everything offered, also the print off the size of the numbers with circles. */
+function allCandidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandidates>[3]) {
   const labelling = labelComponents(mask, W, H);
   return findNumberCandidates(
     {
@@ -41,6 +46,9 @@ function candidates(mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandi
     tiltAt,
   );
 }
+
+const candidates = (mask: Uint8Array, tiltAt?: Parameters<typeof findNumberCandidates>[3]) =>
+  firstRound(allCandidates(mask, tiltAt));
 
 // "11": two strokes 30 high, side by side, the circle under their middle.
 const ELEVEN = [
@@ -243,7 +251,7 @@ describe('findNumberCandidates', () => {
         W,
         H,
       );
-      expect(found).toHaveLength(1);
+      expect(firstRound(found)).toHaveLength(1);
     });
   });
 
@@ -363,6 +371,19 @@ describe('findNumberCandidates', () => {
     );
     expect(found.filter((c) => c.mark).map((c) => Math.round(c.height))).toEqual([13, 13, 41, 41, 41]);
     expect(found.filter((c) => !c.mark).map((c) => Math.round(c.height))).toContain(13);
+  });
+
+  it('a digit with no circle far smaller than print with circles waits for the numbers read', () => {
+    // A patterned table: cloth print, each with a "circle", larger than a loose tile's "1" whose circle is lost.
+    const cloth = print(0, [[0, -40, 8, 40]], [[0, 0, 5]]);
+    const lone = print(0, [[0, -8, 3, 14]], []);
+    const mask = together(moved(lone, 0, -60), ...[-70, -10, 50].map((dx) => moved(cloth, dx, 40)));
+    expect(candidates(mask).filter((c) => !c.mark && c.height < 20)).toEqual([]);
+    // The cloth's circles wait too: the classifier reads them as nothing.
+    const waiting = allCandidates(mask)
+      .filter((c) => c.offSize)
+      .map((c) => [Math.round(c.x), Math.round(c.y), Math.round(c.height)]);
+    expect(waiting).toContainEqual([101, 33, 15]);
   });
 
   it('a near number with no circle found is kept at two and a half times the far ones with theirs', () => {

@@ -18,6 +18,12 @@ export interface NumberCandidate {
   /** The circle or mark under the number: its distance below the print's centre and its size, in heights. */
   mark?: { distance: number; size: number };
   parts: number;
+  /**
+   * Set on print with no circle that is not of a size with the numbers that have theirs. Cloth
+   * or shadow print with a "circle" can set that size on a patterned table, so it is judged
+   * again against the numbers read.
+   */
+  offSize?: true;
 }
 
 /** The print found at each bar, from the faintest to the deepest, each inside the one before. */
@@ -557,14 +563,30 @@ function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
  * "circle" are often far larger, and a patterned cloth gives more of them than there are
  * tiles: one middle height would then be the cloth's.
  */
-export function typicalHeights(
-  candidates: readonly NumberCandidate[],
-): { low: number; high: number } | undefined {
+export function typicalHeights(candidates: readonly NumberCandidate[]): TypicalHeights | undefined {
   const marked = candidates.filter((c) => c.mark);
   const fitting = marked.filter((c) => c.mark && typicalMark(c.mark));
-  const heights = (fitting.length > 0 ? fitting : marked).map((c) => c.height).sort((a, b) => a - b);
-  if (heights.length === 0) return undefined;
-  return { low: heights[heights.length >> 2], high: heights[(3 * heights.length) >> 2] };
+  return quartileHeights((fitting.length > 0 ? fitting : marked).map((c) => c.height));
+}
+
+/** The small and the large numbers' heights on a photo. */
+export interface TypicalHeights {
+  low: number;
+  high: number;
+}
+
+/** The lower and upper quartile of some numbers' heights. */
+export function quartileHeights(heights: readonly number[]): TypicalHeights | undefined {
+  const sorted = [...heights].sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  return { low: sorted[sorted.length >> 2], high: sorted[(3 * sorted.length) >> 2] };
+}
+
+/** Whether a number about `height` tall is of a size with the photo's numbers; any is while their size is unknown. */
+export function ofTypicalSize(height: number, typical: TypicalHeights | undefined): boolean {
+  return (
+    typical === undefined || (height >= LONE_SIZE[0] * typical.low && height <= LONE_SIZE[1] * typical.high)
+  );
 }
 
 /** The tilt the edges around a number tell, and how surely (0 to 1). */
@@ -719,12 +741,9 @@ export function findNumberCandidates(
       }
     lone.push({ c: candidateOf(group, width, angle, undefined), pieces: group, mark: undefined });
   }
-  // Digits with no circle are kept only about the size of the numbers that have one: wood
-  // grain, cloth and other print make many pieces, numbers on one photo are of a size.
+  // Digits with no circle are offered as such only about the size of the numbers that have
+  // one: wood grain, cloth and other print make many pieces, numbers on one photo are of a size.
   const typical = typicalHeights(candidates);
-  const alike = (c: NumberCandidate): boolean =>
-    typical === undefined ||
-    (c.height >= LONE_SIZE[0] * typical.low && c.height <= LONE_SIZE[1] * typical.high);
   // Digits paired with print off their lines are offered on their own too: the classifier tells
   // which of the two is the number.
   const alone = groups.flatMap(({ pieces, mark, angle }): Offer[] =>
@@ -735,13 +754,16 @@ export function findNumberCandidates(
   const offered: Offer[] = [
     ...candidates.map((c, i) => ({ c, pieces: groups[i].pieces, mark: groups[i].mark })),
     ...alone,
-    ...lone.filter(({ c }) => alike(c)),
+    ...lone.map((o) =>
+      ofTypicalSize(o.c.height, typical) ? o : { ...o, c: { ...o.c, offSize: true as const } },
+    ),
   ].filter(({ c }) => inFrame(c, c.height));
   if (!tiltAt) return offered.map(({ c }) => c);
   return offered.map(({ c, pieces, mark }) => {
     const edges = tiltAt(c);
     const sure = mark ? SURE_EDGES.withMark : SURE_EDGES.alone;
     if (edges.sureness < sure || Math.abs(edges.angle - c.angle) <= EDGE_AGREES) return c;
-    return candidateOf(pieces, width, edges.angle, mark, false);
+    const turned = candidateOf(pieces, width, edges.angle, mark, false);
+    return c.offSize ? { ...turned, offSize: c.offSize } : turned;
   });
 }
