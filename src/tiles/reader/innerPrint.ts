@@ -24,21 +24,30 @@ export function innerPrint(
   w: number,
   h: number,
 ): Uint8Array | undefined {
-  const picked = print.components.map((c) => c.area >= MIN_JOINED_AREA);
-  if (!picked.includes(true)) return undefined;
-  const inPicked = (i: number): boolean => print.labels[i] > 0 && picked[print.labels[i] - 1];
+  // By label, so each pixel is told by one look-up.
+  const picked = new Uint8Array(print.components.length + 1);
+  let any = false;
+  for (const c of print.components)
+    if (c.area >= MIN_JOINED_AREA) {
+      picked[c.id + 1] = 1;
+      any = true;
+    }
+  if (!any) return undefined;
+  const { labels } = print;
   const bw = Math.ceil(w / BLOCK);
   const bh = Math.ceil(h / BLOCK);
+  const blockOfX = new Int32Array(w);
+  for (let x = 0; x < w; x++) blockOfX[x] = Math.floor(x / BLOCK);
   const sum = new Float64Array(bw * bh);
   const count = new Float64Array(bw * bh);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const i = y * w + x;
-      if (!inPicked(i)) continue;
-      const b = Math.floor(y / BLOCK) * bw + Math.floor(x / BLOCK);
-      sum[b] += dark[i];
-      count[b]++;
-    }
+  for (let y = 0; y < h; y++) {
+    const row = Math.floor(y / BLOCK) * bw;
+    for (let x = 0, i = y * w; x < w; x++, i++)
+      if (picked[labels[i]]) {
+        sum[row + blockOfX[x]] += dark[i];
+        count[row + blockOfX[x]]++;
+      }
+  }
   const mean = new Float32Array(bw * bh);
   for (let by = 0; by < bh; by++)
     for (let bx = 0; bx < bw; bx++) {
@@ -52,12 +61,13 @@ export function innerPrint(
       mean[by * bw + bx] = c > 0 ? s / c : 0;
     }
   const inner = new Uint8Array(w * h);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const i = y * w + x;
-      if (!inPicked(i)) continue;
-      const m = mean[Math.floor(y / BLOCK) * bw + Math.floor(x / BLOCK)];
+  for (let y = 0; y < h; y++) {
+    const row = Math.floor(y / BLOCK) * bw;
+    for (let x = 0, i = y * w; x < w; x++, i++) {
+      if (!picked[labels[i]]) continue;
+      const m = mean[row + blockOfX[x]];
       inner[i] = dark[i] < INNER_RATIO * m && m - dark[i] >= MIN_INNER_STEP ? 1 : 0;
     }
+  }
   return inner;
 }

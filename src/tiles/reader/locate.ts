@@ -48,6 +48,7 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
       deep,
       deeper: label(map.deeper),
       inner: inner && label(inner),
+      shade: map.anyShade ? label(map.shade) : undefined,
     },
     map.width,
     map.height,

@@ -286,6 +286,43 @@ describe('findNumberCandidates', () => {
     });
   });
 
+  describe('print on a face in deep shade', () => {
+    const none = labelComponents(new Uint8Array(W * H), W, H);
+    const inShade = (mask: Uint8Array) =>
+      findNumberCandidates(
+        {
+          faint: none,
+          closed: none,
+          ink: none,
+          deep: none,
+          deeper: none,
+          shade: labelComponents(mask, W, H),
+        },
+        W,
+        H,
+      ).filter((c) => c.height > 20);
+
+    it.each([
+      ['is offered with its circle there', print(0, ELEVEN, [CIRCLE]), [2]],
+      ['is not offered without a circle', print(0, ELEVEN, []), []],
+      // Blots of a cloth in shade, one over another as a circle under a digit would sit.
+      [
+        'is not offered from blots over blots of their size',
+        print(
+          0,
+          [],
+          [
+            [0, -30, 12],
+            [0, 0, 10],
+          ],
+        ),
+        [],
+      ],
+    ])('%s', (_, mask, parts) => {
+      expect(inShade(mask).map((c) => c.parts)).toEqual(parts);
+    });
+  });
+
   describe('print that glare splits into thin edges', () => {
     // An engraved "7", its strokes 4 wide: glare on the groove leaves only their two edges, a
     // light line of two pixels between them, and cuts a pixel wide across them.

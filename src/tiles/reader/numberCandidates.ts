@@ -34,6 +34,8 @@ export interface PrintMasks {
   deeper: Labelling;
   /** The print inside large pieces of `ink`, judged against those pieces' own mean; absent where none is large. */
   inner?: Labelling;
+  /** The faint print on faces in deep shade, where no other mask looks; absent where there is none. */
+  shade?: Labelling;
 }
 
 interface Piece extends Component {
@@ -618,7 +620,7 @@ const EDGE_AGREES = (20 * Math.PI) / 180;
  * beside the number can pass for its circle.
  */
 export function findNumberCandidates(
-  { closed, faint, ink, pale, deep, deeper, inner }: PrintMasks,
+  { closed, faint, ink, pale, deep, deeper, inner, shade }: PrintMasks,
   width: number,
   height: number,
   tiltAt?: (c: NumberCandidate) => EdgeTilt,
@@ -664,14 +666,18 @@ export function findNumberCandidates(
   const byMark = new Map<Piece, Claim[]>();
   const loose: Piece[] = [];
   const nearMarks = gridOf(marks, pieceCentre);
+  // Digits and circles in deep shade are looked at only together, as a closer look: the shade
+  // of a patterned cloth holds blots by the hundred.
+  const shadePieces = shade ? piecesOf(shade).filter((p): p is Piece => p !== undefined) : [];
+  const nearAnyMarks = shade ? gridOf([...marks, ...shadePieces.filter(isMark)], pieceCentre) : nearMarks;
   // A number whose print runs to the frame's edge may go on past it, and counts only when
   // whole: the part left in the photo reads as another number.
   const inFrame = (box: Piece | NumberCandidate, size: number): boolean =>
     Math.min(box.left, box.top, width - box.right, height - box.bottom) >= FRAME_MARGIN * size;
-  const claimOf = (d: Piece): { mark: Piece; claim: Claim } | undefined => {
+  const claimOf = (d: Piece, near = nearMarks): { mark: Piece; claim: Claim } | undefined => {
     let best: Piece | undefined;
     let bestCost = Infinity;
-    for (const m of nearMarks(d.cx, d.cy, MAX_MARK_DISTANCE * sizeOf(d))) {
+    for (const m of near(d.cx, d.cy, MAX_MARK_DISTANCE * sizeOf(d))) {
       const cost = markCost(d, m);
       if (cost !== undefined && cost < bestCost) {
         bestCost = cost;
@@ -774,8 +780,8 @@ export function findNumberCandidates(
   // or the shade in a rack.
   const claimedBy = new Map(groups.map((g) => [circleOf(g.mark), g.pieces]));
   const innerByMark = new Map<Piece, Claim[]>();
-  for (const d of innerDigits) {
-    const found = claimOf(d);
+  for (const d of [...innerDigits, ...shadePieces.filter(isDigit)]) {
+    const found = claimOf(d, nearAnyMarks);
     if (!found) continue;
     const over = claimedBy.get(circleOf(found.mark));
     const i = firstPixel(d, width);
