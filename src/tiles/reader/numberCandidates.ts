@@ -643,22 +643,15 @@ export function findNumberCandidates(
       if (p && p.h >= MIN_PALE_HEIGHT && isDigit(p) && !someFinerPiece(p, ink, width, (_, q) => isDigit(q)))
         digits.push(p);
   // A digit run into a shaded face, a seam or the rack at every bar stands apart inside the piece
-  // it ran into, unless it is print already found as a digit at some bar: a piece it shares
-  // pixels with and is not run into.
-  const innerDigits: Piece[] = [];
-  if (inner) {
-    const found = new Set(digits);
-    const bars = [closed, ink, deep, deeper, ...(pale ? [pale] : [])];
-    for (const p of piecesOf(inner))
-      if (
-        p &&
-        isDigit(p) &&
-        !bars.some((bar) =>
-          someFinerPiece(p, bar, width, (_, q) => found.has(q) && q.area <= RUN_INTO * p.area),
-        )
-      )
-        innerDigits.push(p);
-  }
+  // it ran into. It may be print already found as a digit at some bar: a piece it shares pixels
+  // with and is not run into.
+  const innerDigits = inner ? piecesOf(inner).filter((p): p is Piece => p !== undefined && isDigit(p)) : [];
+  const foundDigits = new Set(digits);
+  const bars = [closed, ink, deep, deeper, ...(pale ? [pale] : [])];
+  const foundAlready = (p: Piece): boolean =>
+    bars.some((bar) =>
+      someFinerPiece(p, bar, width, (_, q) => foundDigits.has(q) && q.area <= RUN_INTO * p.area),
+    );
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
   const marks = shaped([faint, ink], isMark, width);
   const circleOf = circlesOf(marks);
@@ -782,7 +775,7 @@ export function findNumberCandidates(
   const innerByMark = new Map<Piece, Claim[]>();
   for (const d of [...innerDigits, ...shadePieces.filter(isDigit)]) {
     const found = claimOf(d, nearAnyMarks);
-    if (!found) continue;
+    if (!found || foundAlready(d)) continue;
     const over = claimedBy.get(circleOf(found.mark));
     const i = firstPixel(d, width);
     if (!over || over.some((p) => p.labels[i] === p.id + 1))
