@@ -767,10 +767,10 @@ export function findNumberCandidates(
       ? pieces.map((p) => ({ c: candidateOf([p], width, angleFrom(mark, [p]), mark), pieces: [p], mark }))
       : [],
   );
-  // Print found inside a piece it ran into counts only over a circle that no other print claims
-  // (nor a ring or dot of it) or whose print it was found inside, and only as a number of the
-  // photo's size over its circle as a tile's sits: elsewhere it is as likely the grain of a face
-  // or the shade in a rack.
+  // Print found inside a piece it ran into, or in deep shade, counts only over a circle that no
+  // other print claims (nor a ring or dot of it) or whose print it was found inside, and only as
+  // a number of the photo's size over its circle as a tile's sits: elsewhere it is as likely the
+  // grain of a face or the shade in a rack.
   const claimedBy = new Map(groups.map((g) => [circleOf(g.mark), g.pieces]));
   const innerByMark = new Map<Piece, Claim[]>();
   for (const d of [...innerDigits, ...shadePieces.filter(isDigit)]) {
