@@ -18,12 +18,21 @@ const besideBar = (SIDE / 2) * SIDE + 10;
 
 describe('inkMap', () => {
   it.each([
-    ['a plain face', 200, 20, { ink: 1, pale: 1, anyPale: false }],
-    ['a face that glare washes out', 255, 195, { ink: 0, pale: 1, anyPale: true }],
-    ['a face without glare', 210, 160, { ink: 0, pale: 0, anyPale: false }],
+    ['a plain face', 200, 20, { ink: 1, pale: 1, anyPale: false, shade: 0 }],
+    ['a face that glare washes out', 255, 195, { ink: 0, pale: 1, anyPale: true, shade: 0 }],
+    ['a face without glare', 210, 160, { ink: 0, pale: 0, anyPale: false, shade: 0 }],
+    ['a face in deep shade', 46, 10, { ink: 0, pale: 0, anyPale: false, shade: 1 }],
+    ['a face too dark to read', 35, 5, { ink: 0, pale: 0, anyPale: false, shade: 0 }],
   ])('finds the print on %s', (_, faceGrey, printGrey, expected) => {
     const map = inkMap(face(faceGrey, printGrey));
-    expect({ ink: map.ink[middle], pale: map.pale[middle], anyPale: map.anyPale }).toEqual(expected);
-    expect(map.ink[besideBar] + map.pale[besideBar]).toBe(0);
+    const found = {
+      ink: map.ink[middle],
+      pale: map.pale[middle],
+      anyPale: map.anyPale,
+      shade: map.shade[middle],
+    };
+    expect(found).toEqual(expected);
+    expect(map.anyShade).toBe(expected.shade === 1);
+    expect(map.ink[besideBar] + map.pale[besideBar] + map.shade[besideBar]).toBe(0);
   });
 });

@@ -14,8 +14,10 @@ const DEEPER_RATIO = 0.3;
  * faint bar, and there it is read as print too.
  */
 const GLARE_LEVEL = 240;
-/** Where even the brightest surface nearby is this dark, nothing can be read. */
+/** Where even the brightest surface nearby is this dark, the print is only for a closer look... */
 const MIN_LEVEL = 50;
+/** ...and where it is this dark, nothing can be read. */
+const MIN_SHADE_LEVEL = 40;
 /** Least step from the surface down to print, and to the faint circle: cloth and noise stay under it. */
 const MIN_INK_STEP = 30;
 const MIN_FAINT_STEP = 18;
@@ -48,6 +50,10 @@ export interface InkMap {
   deep: Uint8Array;
   /** Deeper print (1): darker still, apart from a face that the bright surface beside it makes look dark. */
   deeper: Uint8Array;
+  /** Faint print (1) on a face in deep shade, where the surface around is darker than any other mask reaches. */
+  shade: Uint8Array;
+  /** Whether any print was found in deep shade. */
+  anyShade: boolean;
 }
 
 /**
@@ -69,10 +75,17 @@ export function inkMap(img: WorkImage): InkMap {
   const deep = new Uint8Array(n);
   const deeper = new Uint8Array(n);
   const pale = new Uint8Array(n);
+  const shade = new Uint8Array(n);
   let anyPale = false;
+  let anyShade = false;
   for (let i = 0; i < n; i++) {
-    if (level[i] < MIN_LEVEL) continue;
+    if (level[i] < MIN_SHADE_LEVEL) continue;
     const step = level[i] - dark[i];
+    if (level[i] < MIN_LEVEL) {
+      shade[i] = dark[i] < FAINT_RATIO * level[i] && step >= MIN_FAINT_STEP ? 1 : 0;
+      anyShade ||= shade[i] === 1;
+      continue;
+    }
     ink[i] = dark[i] < INK_RATIO * level[i] && step >= MIN_INK_STEP ? 1 : 0;
     faint[i] = dark[i] < FAINT_RATIO * level[i] && step >= MIN_FAINT_STEP ? 1 : 0;
     deep[i] = ink[i] && dark[i] < DEEP_RATIO * level[i] ? 1 : 0;
@@ -80,5 +93,5 @@ export function inkMap(img: WorkImage): InkMap {
     pale[i] = ink[i] || (faint[i] && level[i] >= GLARE_LEVEL) ? 1 : 0;
     if (pale[i] && !ink[i]) anyPale = true;
   }
-  return { width: w, height: h, dark, level, ink, faint, pale, anyPale, deep, deeper };
+  return { width: w, height: h, dark, level, ink, faint, pale, anyPale, deep, deeper, shade, anyShade };
 }

@@ -2,6 +2,7 @@ import { labelComponents } from './components';
 import type { RgbaImage } from './image';
 import { shrink } from './image';
 import { inkMap } from './inkMap';
+import { innerPrint } from './innerPrint';
 import { closeMask } from './maskClosing';
 import type { NumberCandidate } from './numberCandidates';
 import { findNumberCandidates, typicalHeights } from './numberCandidates';
@@ -37,6 +38,7 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
   const label = (mask: Uint8Array) => labelComponents(mask, map.width, map.height);
   const ink = label(map.ink);
   const deep = label(map.deep);
+  const inner = innerPrint(map.dark, ink, map.width, map.height);
   const candidates = findNumberCandidates(
     {
       faint: label(map.faint),
@@ -45,6 +47,8 @@ function locateAt(img: RgbaImage, workSide: number): LocatedNumber[] {
       pale: map.anyPale ? label(map.pale) : undefined,
       deep,
       deeper: label(map.deeper),
+      inner: inner && label(inner),
+      shade: map.anyShade ? label(map.shade) : undefined,
     },
     map.width,
     map.height,

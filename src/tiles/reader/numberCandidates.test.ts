@@ -255,6 +255,83 @@ describe('findNumberCandidates', () => {
     });
   });
 
+  describe('print found inside a piece it ran into', () => {
+    // An "11" whose strokes and the shaded face round them are one block at every bar; inside
+    // the block the strokes stand apart.
+    const FACE = [0, -30, 50, 40];
+    const masks = (circle: number[][], inner: Uint8Array) => {
+      const joined = labelComponents(print(0, [FACE], circle), W, H);
+      return {
+        faint: joined,
+        closed: joined,
+        ink: joined,
+        deep: joined,
+        deeper: joined,
+        inner: labelComponents(inner, W, H),
+      };
+    };
+
+    it.each([
+      ['is offered over the circle under it', [CIRCLE], [{ parts: 2, within: true }]],
+      ['is not offered where no circle lies under it', [], []],
+    ])('%s', (_, circle, expected) => {
+      const found = findNumberCandidates(masks(circle, print(0, ELEVEN, [])), W, H).filter(
+        (c) => c.height > 20,
+      );
+      expect(found.map((c) => ({ parts: c.parts, within: c.within }))).toEqual(expected);
+    });
+
+    it('is not offered again where a bar holds the digit', () => {
+      const apart = labelComponents(print(0, ELEVEN, [CIRCLE]), W, H);
+      const found = findNumberCandidates(
+        { faint: apart, closed: apart, ink: apart, deep: apart, deeper: apart, inner: apart },
+        W,
+        H,
+      );
+      // A lone "1" of another size waits for the numbers read; it is no second find of the digit.
+      expect(found.filter((c) => !c.offSize).map((c) => ({ parts: c.parts, within: c.within }))).toEqual([
+        { parts: 2, within: undefined },
+      ]);
+    });
+  });
+
+  describe('print on a face in deep shade', () => {
+    const none = labelComponents(new Uint8Array(W * H), W, H);
+    const inShade = (mask: Uint8Array) =>
+      findNumberCandidates(
+        {
+          faint: none,
+          closed: none,
+          ink: none,
+          deep: none,
+          deeper: none,
+          shade: labelComponents(mask, W, H),
+        },
+        W,
+        H,
+      ).filter((c) => c.height > 20);
+
+    it.each([
+      ['is offered with its circle there', print(0, ELEVEN, [CIRCLE]), [2]],
+      ['is not offered without a circle', print(0, ELEVEN, []), []],
+      // Blots of a cloth in shade, one over another as a circle under a digit would sit.
+      [
+        'is not offered from blots over blots of their size',
+        print(
+          0,
+          [],
+          [
+            [0, -30, 12],
+            [0, 0, 10],
+          ],
+        ),
+        [],
+      ],
+    ])('%s', (_, mask, parts) => {
+      expect(inShade(mask).map((c) => c.parts)).toEqual(parts);
+    });
+  });
+
   describe('print that glare splits into thin edges', () => {
     // An engraved "7", its strokes 4 wide: glare on the groove leaves only their two edges, a
     // light line of two pixels between them, and cuts a pixel wide across them.

@@ -24,6 +24,8 @@ export interface NumberCandidate {
    * again against the numbers read.
    */
   offSize?: true;
+  /** Found inside print it ran into, so no measure of the size of the photo's numbers. */
+  within?: true;
 }
 
 /** The print found at each bar, from the faintest to the deepest, each inside the one before. */
@@ -36,6 +38,10 @@ export interface PrintMasks {
   pale?: Labelling;
   deep: Labelling;
   deeper: Labelling;
+  /** The print inside large pieces of `ink`, judged against those pieces' own mean; absent where none is large. */
+  inner?: Labelling;
+  /** The faint print on faces in deep shade, where no other mask looks; absent where there is none. */
+  shade?: Labelling;
 }
 
 interface Piece extends Component {
@@ -549,6 +555,27 @@ function beside(
   });
 }
 
+interface Claim {
+  digit: Piece;
+  cost: number;
+  /** Whether the frame cuts the digit. */
+  cut: boolean;
+}
+
+/** The digits of the number over `mark`: the one that fits it best, and one beside it. */
+function groupOver(mark: Piece, claims: Claim[], w: number): Piece[] {
+  // Print cut by the frame is never offered: it takes a circle only where no whole print does.
+  const own = claims.sort((p, q) => Number(p.cut) - Number(q.cut) || p.cost - q.cost);
+  const group = [own[0].digit];
+  for (const { digit } of own.slice(1))
+    if (
+      group.length < MAX_DIGITS &&
+      beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH, w)
+    )
+      group.push(digit);
+  return group;
+}
+
 /** Whether two digits stand on the same lines along the tile's up axis, as a number's digits do. */
 function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
   const ep = extents([p], w, angle, 0, 0);
@@ -564,7 +591,7 @@ function onSameLines(p: Piece, q: Piece, w: number, angle: number): boolean {
  * tiles: one middle height would then be the cloth's.
  */
 export function typicalHeights(candidates: readonly NumberCandidate[]): TypicalHeights | undefined {
-  const marked = candidates.filter((c) => c.mark);
+  const marked = candidates.filter((c) => c.mark && !c.within);
   const fitting = marked.filter((c) => c.mark && typicalMark(c.mark));
   return quartileHeights((fitting.length > 0 ? fitting : marked).map((c) => c.height));
 }
@@ -615,7 +642,7 @@ const EDGE_AGREES = (20 * Math.PI) / 180;
  * beside the number can pass for its circle.
  */
 export function findNumberCandidates(
-  { closed, faint, ink, pale, deep, deeper }: PrintMasks,
+  { closed, faint, ink, pale, deep, deeper, inner, shade }: PrintMasks,
   width: number,
   height: number,
   tiltAt?: (c: NumberCandidate) => EdgeTilt,
@@ -637,48 +664,56 @@ export function findNumberCandidates(
     for (const p of piecesOf(pale))
       if (p && p.h >= MIN_PALE_HEIGHT && isDigit(p) && !someFinerPiece(p, ink, width, (_, q) => isDigit(q)))
         digits.push(p);
+  // A digit run into a shaded face, a seam or the rack at every bar stands apart inside the piece
+  // it ran into. It may be print already found as a digit at some bar: a piece it shares pixels
+  // with and is not run into.
+  const innerDigits = inner ? piecesOf(inner).filter((p): p is Piece => p !== undefined && isDigit(p)) : [];
+  const foundDigits = new Set(digits);
+  const bars = [closed, ink, deep, deeper, ...(pale ? [pale] : [])];
+  const foundAlready = (p: Piece): boolean =>
+    bars.some((bar) =>
+      someFinerPiece(p, bar, width, (_, q) => foundDigits.has(q) && q.area <= RUN_INTO * p.area),
+    );
   const isMark = (p: Piece): boolean => markShaped(p, Math.min(width, height));
   const marks = shaped([faint, ink], isMark, width);
   const circleOf = circlesOf(marks);
 
-  const byMark = new Map<Piece, { digit: Piece; cost: number; cut: boolean }[]>();
+  const byMark = new Map<Piece, Claim[]>();
   const loose: Piece[] = [];
   const nearMarks = gridOf(marks, pieceCentre);
+  // Digits and circles in deep shade are looked at only together, as a closer look: the shade
+  // of a patterned cloth holds blots by the hundred.
+  const shadePieces = shade ? piecesOf(shade).filter((p): p is Piece => p !== undefined) : [];
+  const nearAnyMarks = shade ? gridOf([...marks, ...shadePieces.filter(isMark)], pieceCentre) : nearMarks;
   // A number whose print runs to the frame's edge may go on past it, and counts only when
   // whole: the part left in the photo reads as another number.
   const inFrame = (box: Piece | NumberCandidate, size: number): boolean =>
     Math.min(box.left, box.top, width - box.right, height - box.bottom) >= FRAME_MARGIN * size;
-  for (const d of digits) {
+  const claimOf = (d: Piece, near = nearMarks): { mark: Piece; claim: Claim } | undefined => {
     let best: Piece | undefined;
     let bestCost = Infinity;
-    for (const m of nearMarks(d.cx, d.cy, MAX_MARK_DISTANCE * sizeOf(d))) {
+    for (const m of near(d.cx, d.cy, MAX_MARK_DISTANCE * sizeOf(d))) {
       const cost = markCost(d, m);
       if (cost !== undefined && cost < bestCost) {
         bestCost = cost;
         best = m;
       }
     }
-    const claim = { digit: d, cost: bestCost, cut: !inFrame(d, d.h) };
-    if (best) byMark.set(best, [...(byMark.get(best) ?? []), claim]);
+    return best && { mark: best, claim: { digit: d, cost: bestCost, cut: !inFrame(d, d.h) } };
+  };
+  for (const d of digits) {
+    const found = claimOf(d);
+    if (found) byMark.set(found.mark, [...(byMark.get(found.mark) ?? []), found.claim]);
     else loose.push(d);
   }
 
   const groups: Group[] = [];
   const taken = new Set<Piece>();
   for (const [mark, claims] of byMark) {
-    // Print cut by the frame is never offered: it takes a circle only where no whole print does.
-    const own = claims.sort((p, q) => Number(p.cut) - Number(q.cut) || p.cost - q.cost);
-    const group = [own[0].digit];
-    for (const { digit } of own.slice(1))
-      if (
-        group.length < MAX_DIGITS &&
-        beside(digit, group, angleFrom(mark, [...group, digit]), SAME_MARK_REACH, width)
-      )
-        group.push(digit);
-    for (const { digit } of own) if (!group.includes(digit)) loose.push(digit);
-    const angle = angleFrom(mark, group);
+    const group = groupOver(mark, claims, width);
+    for (const { digit } of claims) if (!group.includes(digit)) loose.push(digit);
     group.forEach((p) => taken.add(p));
-    groups.push({ pieces: group, mark, angle });
+    groups.push({ pieces: group, mark, angle: angleFrom(mark, group) });
   }
   joinSplitCircles(groups, circleOf, isMark, width);
   const candidates = groups.map((g) => candidateOf(g.pieces, width, g.angle, g.mark));
@@ -751,19 +786,45 @@ export function findNumberCandidates(
       ? pieces.map((p) => ({ c: candidateOf([p], width, angleFrom(mark, [p]), mark), pieces: [p], mark }))
       : [],
   );
+  // Print found inside a piece it ran into, or in deep shade, counts only over a circle that no
+  // other print claims (nor a ring or dot of it) or whose print it was found inside, and only as
+  // a number of the photo's size over its circle as a tile's sits: elsewhere it is as likely the
+  // grain of a face or the shade in a rack.
+  const claimedBy = new Map(groups.map((g) => [circleOf(g.mark), g.pieces]));
+  const innerByMark = new Map<Piece, Claim[]>();
+  for (const d of [...innerDigits, ...shadePieces.filter(isDigit)]) {
+    const found = claimOf(d, nearAnyMarks);
+    if (!found || foundAlready(d)) continue;
+    const over = claimedBy.get(circleOf(found.mark));
+    const i = firstPixel(d, width);
+    if (!over || over.some((p) => p.labels[i] === p.id + 1))
+      innerByMark.set(found.mark, [...(innerByMark.get(found.mark) ?? []), found.claim]);
+  }
+  const within = [...innerByMark].map(([mark, claims]): Offer => {
+    const pieces = groupOver(mark, claims, width);
+    return {
+      c: { ...candidateOf(pieces, width, angleFrom(mark, pieces), mark), within: true },
+      pieces,
+      mark,
+    };
+  });
   const offered: Offer[] = [
     ...candidates.map((c, i) => ({ c, pieces: groups[i].pieces, mark: groups[i].mark })),
     ...alone,
     ...lone.map((o) =>
       ofTypicalSize(o.c.height, typical) ? o : { ...o, c: { ...o.c, offSize: true as const } },
     ),
+    ...within.filter(({ c }) => c.mark && typicalMark(c.mark) && ofTypicalSize(c.height, typical)),
   ].filter(({ c }) => inFrame(c, c.height));
   if (!tiltAt) return offered.map(({ c }) => c);
   return offered.map(({ c, pieces, mark }) => {
     const edges = tiltAt(c);
     const sure = mark ? SURE_EDGES.withMark : SURE_EDGES.alone;
     if (edges.sureness < sure || Math.abs(edges.angle - c.angle) <= EDGE_AGREES) return c;
-    const turned = candidateOf(pieces, width, edges.angle, mark, false);
-    return c.offSize ? { ...turned, offSize: c.offSize } : turned;
+    return {
+      ...candidateOf(pieces, width, edges.angle, mark, false),
+      ...(c.offSize && { offSize: c.offSize }),
+      ...(c.within && { within: c.within }),
+    };
   });
 }
