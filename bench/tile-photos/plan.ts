@@ -101,6 +101,6 @@ export function planPhoto(rng: Rng): PhotoPlan {
     lightFloor: rng.range(0.6, 1),
     shadow: rng.chance(0.4),
     cloth: rng.chance(0.3) ? rng.pick(CLOTH_PATTERNS) : undefined,
-    glare: rng.chance(0.35) ? rng.range(0.3, 0.95) : 0,
+    glare: rng.chance(0.35) ? rng.range(0.25, 0.7) : 0,
   };
 }

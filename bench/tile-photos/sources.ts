@@ -31,7 +31,7 @@ function conditionsOfPlan(plan: PhotoPlan): Record<Condition, string> {
   return {
     table: plan.cloth ? 'patterned' : plan.background === 'felt' ? 'felt' : 'wood',
     layout: plan.background === 'rack' ? 'rack' : 'loose',
-    glare: !plan.glare ? 'none' : plan.glare < 0.6 ? 'mild' : 'strong',
+    glare: !plan.glare ? 'none' : plan.glare < 0.5 ? 'mild' : 'strong',
     tilt: Math.abs(plan.rotationDeg) < 5 ? '<5°' : '5–15°',
     width: plan.width < 1500 ? '960–1499' : '1500–2000',
     typeface: plan.font.label,
