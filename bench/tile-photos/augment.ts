@@ -2,10 +2,11 @@ import { INK_GRIDS } from '../../src/tiles/reader/features';
 import type { Rng } from './random';
 
 /**
- * What a sample's ink may go through: print drawn bolder or lighter, or softer, or only its
- * outline left, as glare across an engraved number leaves just the groove's walls dark.
+ * What a sample's ink may go through: print drawn bolder or lighter (a little, or by a whole
+ * cell, as a black or a light weight of a face draws it), or softer, or only its outline left,
+ * as glare across an engraved number leaves just the groove's walls dark.
  */
-const STROKES = ['bolder', 'lighter', 'softer', 'hollow', 'as drawn'] as const;
+const STROKES = ['bolder', 'black', 'lighter', 'light', 'softer', 'hollow', 'as drawn'] as const;
 type Stroke = (typeof STROKES)[number];
 /** Ranges of the ink's gamma (as a natural log), gain and noise. */
 const GAMMA_LOG = 0.5;
@@ -19,6 +20,12 @@ const NOISE = 0.05;
 const SHIFT = 1.2;
 const SCALE = 0.12;
 const STRETCH = 0.08;
+/**
+ * How much narrower or wider (as a natural log) the print may be drawn, as a condensed or an
+ * extended face has it; only the context grid's cells go by the number's height, the tight
+ * one is fitted to its width anyway.
+ */
+const WIDTH_LOG = 0.3;
 const TURN = 0.1;
 const SHEAR = 0.5;
 /** A glare washing part of the print out: how often, its radius as a share of the grid, what ink it leaves. */
@@ -31,8 +38,12 @@ function stroked(v: number, l: number, r: number, u: number, d: number, stroke: 
   switch (stroke) {
     case 'bolder':
       return Math.max(v, 0.5 * (v + Math.max(l, r, u, d)));
+    case 'black':
+      return Math.max(v, l, r, u, d);
     case 'lighter':
       return Math.min(v, 0.5 * (v + Math.min(l, r, u, d)));
+    case 'light':
+      return Math.min(v, l, r, u, d);
     case 'softer':
       return 0.5 * v + 0.125 * (l + r + u + d);
     case 'hollow':
@@ -48,8 +59,8 @@ const cellOf =
   (x: number, y: number): number =>
     grid[Math.min(rows - 1, Math.max(0, y)) * cols + Math.min(cols - 1, Math.max(0, x))];
 
-/** The grid's cells sampled again through a small random shift, scale, stretch, shear and turn about its centre. */
-function moved(grid: Float32Array, cols: number, rows: number, rng: Rng): Float32Array {
+/** The grid's cells sampled again `width` times as wide and through a small random shift, scale, stretch, shear and turn about its centre. */
+function moved(grid: Float32Array, cols: number, rows: number, width: number, rng: Rng): Float32Array {
   const scale = 1 + rng.range(-SCALE, SCALE);
   const stretch = 1 + rng.range(-STRETCH, STRETCH);
   const turn = rng.range(-TURN, TURN);
@@ -64,7 +75,7 @@ function moved(grid: Float32Array, cols: number, rows: number, rng: Rng): Float3
   for (let y = 0; y < rows; y++)
     for (let x = 0; x < cols; x++) {
       // From the cell of the moved grid back to where it lies in the first one.
-      const a = (x + 0.5 - cols / 2 - dx) / (scale * stretch);
+      const a = (x + 0.5 - cols / 2 - dx) / (scale * stretch * width);
       const b = (y + 0.5 - rows / 2 - dy) / (scale / stretch);
       const u = alongRows ? a + shear * b : a;
       const v = alongRows ? b : b + shear * a;
@@ -95,17 +106,18 @@ function glare(cols: number, rows: number, rng: Rng): (x: number, y: number) => 
 
 /**
  * A copy of a sample's features as another typeface, camera, light or a search box a little
- * off might have given them: each ink grid moved a little, its strokes bolder, lighter or
- * softer, sometimes part of it washed out by glare, its contrast and gamma changed, and noise
- * added. The shape cues stay as they are.
+ * off might have given them: each ink grid moved a little, the print narrower or wider, its
+ * strokes bolder, lighter or softer, sometimes part of it washed out by glare, its contrast
+ * and gamma changed, and noise added. The shape cues stay as they are.
  */
 export function augmented(features: Float32Array, rng: Rng): Float32Array {
   const out = Float32Array.from(features);
   const stroke = rng.pick(STROKES);
   const gamma = Math.exp(rng.range(-GAMMA_LOG, GAMMA_LOG));
   const gain = rng.range(GAIN[0], GAIN[1]);
-  for (const { offset, cols, rows } of INK_GRIDS) {
-    const grid = moved(features.subarray(offset, offset + cols * rows), cols, rows, rng);
+  const width = Math.exp(rng.range(-WIDTH_LOG, WIDTH_LOG));
+  for (const [k, { offset, cols, rows }] of INK_GRIDS.entries()) {
+    const grid = moved(features.subarray(offset, offset + cols * rows), cols, rows, k === 0 ? width : 1, rng);
     const left = rng.chance(GLARE_CHANCE) ? glare(cols, rows, rng) : () => 1;
     const at = cellOf(grid, cols, rows);
     for (let y = 0; y < rows; y++)

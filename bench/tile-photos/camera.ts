@@ -66,7 +66,29 @@ function lighting(plan: PhotoPlan, rng: Rng): (x: number, y: number) => number {
   };
 }
 
-/** Takes the photo: projective warp of the flat scene, uneven light and sensor noise. */
+/**
+ * A lamp's glare: how far each point is washed towards white, most at a spot somewhere over
+ * the content and fading off round it along a slanted oval, as a glossy face or cloth throws it.
+ */
+function glareOf(plan: PhotoPlan, rng: Rng): (x: number, y: number) => number {
+  const peak = plan.glare ?? 0;
+  const cx = plan.width * rng.range(0.2, 0.8);
+  const cy = plan.height * rng.range(0.2, 0.8);
+  const size = Math.min(plan.width, plan.height);
+  const ra = size * rng.range(0.1, 0.35);
+  const rb = ra * rng.range(0.3, 1);
+  const a = rng.range(0, Math.PI);
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  return (x, y) => {
+    if (peak === 0) return 0;
+    const u = ((x - cx) * cos + (y - cy) * sin) / ra;
+    const v = (-(x - cx) * sin + (y - cy) * cos) / rb;
+    return peak * Math.exp(-(u * u + v * v));
+  };
+}
+
+/** Takes the photo: projective warp of the flat scene, uneven light, glare and sensor noise. */
 export function shoot(scene: FlatScene, plan: PhotoPlan, rng: Rng): CameraShot {
   const { content } = scene;
   const flatQuad: Point[] = [
@@ -83,6 +105,7 @@ export function shoot(scene: FlatScene, plan: PhotoPlan, rng: Rng): CameraShot {
   const { width: W, height: H } = plan;
   const out = new Uint8ClampedArray(W * H * 4);
   const light = lighting(plan, rng);
+  const glare = glareOf(plan, rng);
   const [a, b, c, d, e, f, g, h, i] = toFlat;
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
@@ -100,12 +123,13 @@ export function shoot(scene: FlatScene, plan: PhotoPlan, rng: Rng): CameraShot {
       const p01 = p00 + sw * 4;
       const p11 = p01 + 4;
       const l = light(x, y);
+      const washed = glare(x, y);
       const o = (y * W + x) * 4;
       for (let ch = 0; ch < 3; ch++) {
         const top = src[p00 + ch] + (src[p10 + ch] - src[p00 + ch]) * ax;
         const bottom = src[p01 + ch] + (src[p11 + ch] - src[p01 + ch]) * ax;
         const noise = (rng.next() + rng.next() - 1) * plan.noise * 1.7;
-        out[o + ch] = (top + (bottom - top) * ay) * l + noise;
+        out[o + ch] = (top + (bottom - top) * ay) * l * (1 - washed) + 255 * washed + noise;
       }
       out[o + 3] = 255;
     }

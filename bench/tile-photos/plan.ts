@@ -1,3 +1,5 @@
+import type { ClothPattern } from './cloth';
+import { CLOTH_PATTERNS } from './cloth';
 import type { TileFont } from './fonts';
 import { TILE_FONTS } from './fonts';
 import type { Rng } from './random';
@@ -20,6 +22,8 @@ export interface PhotoPlan {
   width: number;
   height: number;
   background: Background;
+  /** A printed cloth laid under the tiles or the rack instead of the bare wood or felt, if any. */
+  cloth?: ClothPattern;
   rows: TilePlan[][];
   font: TileFont;
   /** Number height as a share of the tile height. */
@@ -36,6 +40,8 @@ export interface PhotoPlan {
   /** Darkest factor of the uneven light (1 = even). */
   lightFloor: number;
   shadow: boolean;
+  /** How far a lamp's glare washes the brightest spot of the photo towards white (0 or absent: no glare). */
+  glare?: number;
 }
 
 const BRANDS = [
@@ -94,5 +100,7 @@ export function planPhoto(rng: Rng): PhotoPlan {
     jpegQuality: rng.int(70, 90),
     lightFloor: rng.range(0.6, 1),
     shadow: rng.chance(0.4),
+    cloth: rng.chance(0.3) ? rng.pick(CLOTH_PATTERNS) : undefined,
+    glare: rng.chance(0.35) ? rng.range(0.25, 0.7) : 0,
   };
 }

@@ -1,5 +1,6 @@
 import type { Canvas } from '@napi-rs/canvas';
 import { createCanvas } from '@napi-rs/canvas';
+import { paintCloth } from './cloth';
 import { BRAND_FONT } from './fonts';
 import type { PhotoPlan, TilePlan } from './plan';
 import type { Rng } from './random';
@@ -63,7 +64,8 @@ export function paintFlatScene(plan: PhotoPlan, rng: Rng): FlatScene {
   const left = cx - contentW / 2;
   const top = cy - contentH / 2;
 
-  if (plan.background === 'felt')
+  if (plan.cloth) paintCloth(ctx, { x: 0, y: 0, w: W, h: H }, plan.cloth, tw, rng);
+  else if (plan.background === 'felt')
     paintFelt(ctx, { x: 0, y: 0, w: W, h: H }, jitterRgb(rng, rng.pick(FELTS), 8), rng);
   else paintWood(ctx, { x: 0, y: 0, w: W, h: H }, jitterRgb(rng, rng.pick(WOODS), 10), rng);
 

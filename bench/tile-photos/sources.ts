@@ -26,12 +26,12 @@ export interface PhotoSource {
   photo(seed: number, index: number): Promise<SourcePhoto>;
 }
 
-/** Generator A's plan in generator B's buckets: its racks and tables are wood, it draws no glare and cuts nothing off. */
+/** Generator A's plan in generator B's buckets: its racks and bare tables are wood, and it cuts nothing off. */
 function conditionsOfPlan(plan: PhotoPlan): Record<Condition, string> {
   return {
-    table: plan.background === 'felt' ? 'felt' : 'wood',
+    table: plan.cloth ? 'patterned' : plan.background === 'felt' ? 'felt' : 'wood',
     layout: plan.background === 'rack' ? 'rack' : 'loose',
-    glare: 'none',
+    glare: !plan.glare ? 'none' : plan.glare < 0.5 ? 'mild' : 'strong',
     tilt: Math.abs(plan.rotationDeg) < 5 ? '<5°' : '5–15°',
     width: plan.width < 1500 ? '960–1499' : '1500–2000',
     typeface: plan.font.label,
@@ -44,6 +44,7 @@ const generatorA: PhotoSource = {
     folder: 'tile-photos',
     files: [
       'camera.ts',
+      'cloth.ts',
       'fonts.ts',
       'generate.ts',
       'homography.ts',
