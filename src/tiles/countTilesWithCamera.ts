@@ -5,9 +5,9 @@ import { logError } from '../platform/log';
 import { recognizeText, setBrowserTextReader } from '../platform/textRecognizer';
 import { extractTileValues } from './extractTileValues';
 import { confirmTiles } from './TileConfirmDialog';
-import { startTileReaderWorker } from './tileReaderWorker';
+import { readTilesInWorker } from './tileReaderWorker';
 
-setBrowserTextReader(startTileReaderWorker);
+setBrowserTextReader(readTilesInWorker);
 
 /** A rack photo wide and sharp enough for the small numbers on far tiles. */
 const TILE_PHOTO: PickPhotoOptions = { source: 'camera', quality: 90, width: 2000 };

@@ -11,7 +11,4 @@ export interface Recognizer {
  * Reads the text of a picture in the browser. The browser has no recogniser of its own; the
  * feature that reads photos provides one (typically in a worker, so the screen stays live).
  */
-export interface PictureTextReader {
-  read(picture: Blob): Promise<RecognizedText>;
-  close(): void;
-}
+export type PictureTextReader = (picture: Blob) => Promise<RecognizedText>;

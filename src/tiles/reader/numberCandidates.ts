@@ -821,10 +821,7 @@ export function findNumberCandidates(
     const edges = tiltAt(c);
     const sure = mark ? SURE_EDGES.withMark : SURE_EDGES.alone;
     if (edges.sureness < sure || Math.abs(edges.angle - c.angle) <= EDGE_AGREES) return c;
-    return {
-      ...candidateOf(pieces, width, edges.angle, mark, false),
-      ...(c.offSize && { offSize: c.offSize }),
-      ...(c.within && { within: c.within }),
-    };
+    // Turned to the edges, with what the search found of it kept.
+    return { ...c, ...candidateOf(pieces, width, edges.angle, mark, false) };
   });
 }
