@@ -131,11 +131,37 @@ test.describe('counting tiles by camera', () => {
     await expect(page.getByText('Kamera veya yazı tanıma çalışmadı. Skoru elle yazabilirsin.')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(field(page, 'Deniz')).toHaveValue('8');
+
+    // The failure was the photo's: the next one is read.
+    await photograph(page, 'Deniz', fixture('glare-12.jpg'));
+    await expect(chips(page, 'Deniz')).toHaveText(['12'], { timeout: 15_000 });
   });
 
   test.describe('while a photo is prepared or read', () => {
     // The offline cache would serve the workers past the hold below.
     test.use({ serviceWorkers: 'block' });
+
+    test("two players' photos read at once each give that player's tiles, one dialog after the other", async ({
+      page,
+    }) => {
+      const release = await holdPhotoWorker(page);
+      await startGame(page, NAMES);
+      await photograph(page, 'Can', fixture('rack-5-7-13.jpg'));
+      await photograph(page, 'Deniz', fixture('white-table-10.jpg'));
+      release();
+      // Whichever photo is read first shows first; the other's dialog waits behind it.
+      const tiles: Record<string, string[]> = { Can: ['5', '7', '13'], Deniz: ['10'] };
+      const either = tileDialog(page, 'Can').or(tileDialog(page, 'Deniz'));
+      for (let n = 0; n < 2; n++) {
+        await expect(either).toHaveCount(1, { timeout: 15_000 });
+        const shown = (await tileDialog(page, 'Can').count()) === 1 ? 'Can' : 'Deniz';
+        await expect(chips(page, shown)).toHaveText(tiles[shown]);
+        await tileDialog(page, shown).getByRole('button', { name: 'Onayla ve yaz' }).click();
+        await expect(tileDialog(page, shown)).toHaveCount(0);
+      }
+      await expect(field(page, 'Can')).toHaveValue('25');
+      await expect(field(page, 'Deniz')).toHaveValue('10');
+    });
 
     for (const [stage, worker] of [
       ['prepared', 'shrink'],
